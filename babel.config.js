@@ -1,0 +1,21 @@
+const deploymentEnv = require('./scripts/deployment-env.cjs');
+
+module.exports = api => {
+  // Jest reads the settings from its own environment at run time; bundles get
+  // them fixed when they are built.
+  const isTest = api.env('test');
+  return {
+    presets: ['module:@react-native/babel-preset'],
+    plugins: [
+      ['module-resolver', { alias: { '@': './src' } }],
+      ...(isTest
+        ? []
+        : [
+            [
+              'transform-inline-environment-variables',
+              { include: deploymentEnv },
+            ],
+          ]),
+    ],
+  };
+};

@@ -1,0 +1,57 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+
+/**
+ * Every flow fails on a page error, a console error, or a request that leaves
+ * this machine.
+ */
+export const test = base.extend<{ guard: void }>({
+  guard: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('pageerror', error =>
+        problems.push(`page error: ${error.message}`),
+      );
+      page.on('console', message => {
+        if (message.type() === 'error') {
+          problems.push(`console error: ${message.text()}`);
+        }
+      });
+      page.on('request', request => {
+        const url = new URL(request.url());
+        if (
+          ['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol) &&
+          url.hostname !== '127.0.0.1'
+        ) {
+          problems.push(`request off this machine: ${request.url()}`);
+        }
+      });
+      await use();
+      expect(problems).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+const screenshotDir = path.join(__dirname, 'screenshots');
+
+/** Saves a screenshot for people to look at; not compared with anything. */
+export async function snap(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+}
+
+/** The text of whatever is on top at a point of the screen. */
+export async function textOnTopAt(
+  page: Page,
+  x: number,
+  y: number,
+): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => document.elementFromPoint(px, py)?.textContent ?? '',
+    [x, y],
+  );
+}

@@ -1,0 +1,7 @@
+/**
+ * @format
+ */
+import 'react-native-gesture-handler';
+import { registerApp } from './src/app/register';
+
+registerApp();

@@ -1,0 +1,31 @@
+const path = require('path');
+
+const esmPackages = [
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-async-storage',
+  '@react-navigation',
+  'react-native-.*',
+  '@noble',
+  'react-redux',
+  'immer',
+  'fflate',
+  'lossless-json',
+];
+
+module.exports = {
+  preset: '@react-native/jest-preset',
+  cacheDirectory: path.join(__dirname, '.cache', 'jest'),
+  haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
+  // The JavaScript twins of the platform layer are what the tests run on.
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  resolver: '<rootDir>/jest.resolver.js',
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testMatch: [
+    '<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}',
+    '<rootDir>/server/**/__tests__/**/*.test.ts',
+  ],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+};

@@ -1,0 +1,45 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
+import { LaunchScreen } from '@/components/LaunchScreen';
+import { Navigation } from '@/navigation/Navigation';
+import { analytics } from '@/platform/analytics';
+import { persistor, store } from '@/store';
+import { Providers } from './Providers';
+
+/** The root of the app. */
+export function App() {
+  const [launchEnded, setLaunchEnded] = useState(false);
+  const onLaunchEnd = useCallback(() => setLaunchEnded(true), []);
+
+  useEffect(() => {
+    analytics.logEvent('App', { platform: 'android' });
+    analytics.log('App mounted.');
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <Providers>
+              <Navigation />
+              {launchEnded ? null : (
+                <LaunchScreen onAnimationEnd={onLaunchEnd} />
+              )}
+              <AppKeyboardAvoidingView />
+            </Providers>
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,2 @@
+/** The start-up session: asks the server for a session at start. */
+export function useAppService(): void {}

@@ -1,0 +1,19 @@
+/** Colours and fonts that recur across the app. */
+export const colors = {
+  background: '#161616',
+  surface: '#1E1E1E',
+  card: '#2B2B2B',
+  accent: '#45CA2F',
+  tabActive: '#6CC244',
+  tabInactive: 'rgba(255,255,255,0.3)',
+  white: '#FFFFFF',
+  dim: '#00000080',
+} as const;
+
+export const fonts = {
+  plusJakartaSans: 'Plus Jakarta Sans',
+  satoshi: 'Satoshi',
+  satoshiBold: 'SatoshiBold',
+  inter: 'Inter-Regular',
+  minecraft: 'Minecraft',
+} as const;

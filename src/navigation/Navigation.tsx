@@ -1,0 +1,102 @@
+import React, { useCallback, useRef } from 'react';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
+import { ModalLoading } from '@/components/ModalLoading';
+import { useAppSelector } from '@/store/hooks';
+import { StorageService } from '@/store/StorageService';
+import { BottomTabBar } from './BottomTabBar';
+import { routeTable, type RouteGroup } from './routeTable';
+import type { RootStackParamList } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** Leaving one of these opens the rate popup once per installation. */
+const WATCHED_ROUTES = ['ModDetail', 'PostDetail', 'UserDetail', 'Assets'];
+
+const groupOptions: Record<RouteGroup, StackNavigationOptions> = {
+  card: {},
+  fadingModal: {
+    presentation: 'transparentModal',
+    animation: 'fade',
+    gestureEnabled: false,
+    cardStyle: { backgroundColor: 'transparent' },
+  },
+  risingModal: {
+    presentation: 'transparentModal',
+    animation: 'fade_from_bottom',
+    cardStyle: { backgroundColor: 'transparent' },
+  },
+};
+
+const GROUPS: RouteGroup[] = ['card', 'fadingModal', 'risingModal'];
+
+/** The whole stack of the app, with the loading overlay above it. */
+export function Navigation() {
+  const modalLoading = useAppSelector(state => state.temp_data.modalLoading);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const rememberedRoutes = useRef<string[]>([]);
+
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      AppKeyboardAvoidingView.hide();
+
+      const routeNames = state ? state.routes.map(route => route.name) : [];
+      const previous = rememberedRoutes.current;
+      const leftRoute = previous[previous.length - 1];
+      if (
+        previous.length > routeNames.length &&
+        WATCHED_ROUTES.includes(leftRoute)
+      ) {
+        StorageService.getRateApp()
+          .then(alreadyShown => {
+            if (!alreadyShown) {
+              navigationRef.navigate('ReviewPopup');
+              StorageService.setRateApp(true);
+            }
+          })
+          .catch(() => undefined);
+      }
+      rememberedRoutes.current = routeNames;
+    },
+    [navigationRef],
+  );
+
+  return (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => onStateChange(navigationRef.getRootState())}
+        onStateChange={onStateChange}
+      >
+        <Stack.Navigator
+          initialRouteName="BottomNav"
+          screenOptions={{ headerShown: false }}
+        >
+          <Stack.Screen name="BottomNav" component={BottomTabBar} />
+          {GROUPS.map(group => (
+            <Stack.Group key={group} screenOptions={groupOptions[group]}>
+              {routeTable
+                .filter(route => route.group === group)
+                .map(route => (
+                  <Stack.Screen
+                    key={route.name}
+                    name={route.name}
+                    component={route.component}
+                  />
+                ))}
+            </Stack.Group>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      {modalLoading ? <ModalLoading /> : null}
+    </>
+  );
+}

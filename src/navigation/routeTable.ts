@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+import type { RouteName } from './routes';
+
+/** How a route is presented. */
+export type RouteGroup = 'card' | 'fadingModal' | 'risingModal';
+
+export interface RouteEntry {
+  name: Exclude<RouteName, 'BottomNav'>;
+  group: RouteGroup;
+  component: ComponentType<any>;
+}
+
+/**
+ * Screens above the bottom tabs. Each screen is added here, in its group, as
+ * it is built; "BottomNav" is always the first route and is not listed.
+ */
+export const routeTable: RouteEntry[] = [];

@@ -1,0 +1,62 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  createMigrate,
+  persistReducer,
+  persistStore,
+  type Persistor,
+} from 'redux-persist';
+import type { KeyValueStorage } from '@/platform/keyValue.contract';
+import { migrations, PERSIST_VERSION } from './migrations';
+import { createPersistStorage } from './persistStorage';
+import { appDataSlice, serverDataSlice, tempDataSlice } from './slices';
+
+const rootReducer = combineReducers({
+  server_data: serverDataSlice.reducer,
+  app_data: appDataSlice.reducer,
+  temp_data: tempDataSlice.reducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/** The key of the saved copy in key-value storage. */
+export const PERSIST_KEY = 'root';
+
+export function createAppStore(plainStorage?: KeyValueStorage) {
+  const persistedReducer = persistReducer(
+    {
+      key: PERSIST_KEY,
+      keyPrefix: '',
+      storage: createPersistStorage(plainStorage),
+      whitelist: ['app_data', 'server_data'],
+      version: PERSIST_VERSION,
+      migrate: createMigrate(migrations, { debug: false }),
+      // Wait for the restore however long it takes: a time-out would start
+      // the app empty and then save that empty state over the real one.
+      timeout: 0,
+    },
+    rootReducer,
+  );
+  const store = configureStore({
+    reducer: persistedReducer,
+    middleware: getDefaultMiddleware =>
+      getDefaultMiddleware({
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+        },
+      }),
+  });
+  const persistor: Persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+
+/** The app's one store; its restore starts as this module loads. */
+export const { store, persistor } = createAppStore();

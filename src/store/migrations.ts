@@ -1,0 +1,14 @@
+import type { MigrationManifest, PersistedState } from 'redux-persist';
+
+/**
+ * Steps that bring a saved copy from an older shape to the current one.
+ *
+ * Add one numbered step for every change of the saved slices' shape and bump
+ * PERSIST_VERSION to its number; never edit a step that has shipped.
+ */
+export const migrations: MigrationManifest = {
+  // The first saved shape: { app_data: { mods }, server_data: { session } }.
+  1: (state: PersistedState) => state,
+};
+
+export const PERSIST_VERSION = 1;

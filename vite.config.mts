@@ -1,0 +1,90 @@
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const require = createRequire(import.meta.url);
+const deploymentEnv: string[] = require('./scripts/deployment-env.cjs');
+
+// Browser files first, then the plain twins; never the native bindings.
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+const define: Record<string, string> = {
+  __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  global: 'globalThis',
+  'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
+};
+for (const name of deploymentEnv) {
+  define[`process.env.${name}`] = JSON.stringify(process.env[name] ?? '');
+}
+
+// Some React Native libraries ship JSX in plain .js files.
+const jsxInJs = { '.js': 'jsx' } as const;
+
+/**
+ * React Native code loads pictures with `require('./x.png')`; in the browser
+ * that becomes an import of the file's URL, which react-native-web's Image
+ * takes as its source.
+ */
+function requireAssets(): Plugin {
+  const pattern =
+    /require\((['"])([^'"]+\.(?:png|jpe?g|gif|webp|ttf|otf))\1\)/g;
+  return {
+    name: 'vantrelo-require-assets',
+    enforce: 'pre',
+    transform(code, id) {
+      if (
+        id.includes('node_modules') ||
+        !/\.[jt]sx?$/.test(id) ||
+        !pattern.test(code)
+      ) {
+        return null;
+      }
+      const imports: string[] = [];
+      const out = code.replace(pattern, (_match, _quote, file) => {
+        const name = `__asset${imports.length}`;
+        imports.push(`import ${name} from ${JSON.stringify(file)};`);
+        return name;
+      });
+      return { code: `${imports.join('\n')}\n${out}`, map: null };
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [requireAssets(), react()],
+  define,
+  resolve: {
+    extensions,
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      {
+        find: /^@\//,
+        replacement: path.resolve(import.meta.dirname, 'src') + '/',
+      },
+    ],
+  },
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: { extensions },
+      transform: { define },
+      moduleTypes: jsxInJs,
+    },
+  },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 4000,
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
