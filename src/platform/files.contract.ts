@@ -1,0 +1,57 @@
+export type Encoding = 'utf8' | 'base64';
+
+/** One directory entry. */
+export interface DirEntry {
+  name: string;
+  /** Absolute path, without a "file://" prefix. */
+  path: string;
+  isDirectory: boolean;
+}
+
+export interface DownloadResult {
+  /** HTTP status of the answer. */
+  status: number;
+  /** Bytes written into the file. */
+  bytesWritten: number;
+}
+
+/**
+ * The device's file system. Paths are absolute; a "file://" prefix is
+ * accepted and ignored. Failures reject with an Error whose message names
+ * the path.
+ */
+export interface Files {
+  dirs: {
+    /** The app's private documents folder (works live here). */
+    documents: string;
+    /** The app's temporary folder (work directories, downloads). */
+    temporary: string;
+    /** The public download folder that other apps, the game among them, see. */
+    download: string;
+  };
+  readFile(path: string, encoding?: Encoding): Promise<string>;
+  writeFile(path: string, data: string, encoding?: Encoding): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  isDirectory(path: string): Promise<boolean>;
+  /** Makes the folder and any missing parents; an existing folder is fine. */
+  mkdir(path: string): Promise<void>;
+  /** Removes a file, or a folder with everything in it; a missing path is fine. */
+  remove(path: string): Promise<void>;
+  ls(path: string): Promise<DirEntry[]>;
+  /** Copies a file, replacing one at the target. */
+  copy(from: string, to: string): Promise<void>;
+  /** Moves a file or folder, replacing a file at the target. */
+  move(from: string, to: string): Promise<void>;
+  size(path: string): Promise<number>;
+  /** Fetches a URL into a file, whatever the status; the caller checks it. */
+  download(url: string, toPath: string): Promise<DownloadResult>;
+  /** Tells the system's media index about a file in a public folder. */
+  scanFile(path: string, mime?: string): Promise<void>;
+}
+
+/** "file:///a/b" and "/a/b" name the same file. */
+export function stripFileProtocol(path: string): string {
+  return path.startsWith('file://') ? path.slice('file://'.length) : path;
+}

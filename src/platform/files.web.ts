@@ -1,0 +1,30 @@
+import { createStore, entries, del, set } from 'idb-keyval';
+import { createMemoryFiles, type FileNode } from './memoryFiles';
+
+// Browser twin: the memory tree, saved to IndexedDB as it changes, so saved
+// works survive a reload as they survive an app restart. The temporary
+// folder is not saved, like a cache the system may clear.
+const store = createStore('vantrelo-files', 'nodes');
+const dirs = {
+  documents: '/data/vantrelo/files',
+  temporary: '/data/vantrelo/cache',
+  download: '/storage/emulated/0/Download',
+};
+const kept = (path: string) =>
+  path !== dirs.temporary && !path.startsWith(dirs.temporary + '/');
+
+export const files = createMemoryFiles({
+  dirs,
+  async load() {
+    const saved = await entries<string, FileNode>(store);
+    return new Map(saved.filter(([path]) => kept(path)));
+  },
+  onChange(path, node) {
+    if (!kept(path)) {
+      return;
+    }
+    (node ? set(path, node, store) : del(path, store)).catch(error =>
+      console.warn('Could not save a file for the next visit:', path, error),
+    );
+  },
+});

@@ -1,0 +1,246 @@
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { stripFileProtocol, type DirEntry, type Files } from './files.contract';
+import { utf8Decode, utf8Encode } from './utf8';
+
+export type FileNode = { kind: 'file'; data: Uint8Array } | { kind: 'dir' };
+
+export interface MemoryFilesOptions {
+  dirs: Files['dirs'];
+  /** Nodes that exist before the first call (a saved tree). */
+  load?: () => Promise<Map<string, FileNode>>;
+  /** Told of every change: a node written, or null for a node removed. */
+  onChange?: (path: string, node: FileNode | null) => void;
+  fetchImpl?: typeof fetch;
+}
+
+/** Turns a path into its normal absolute form: "/a/b", no "." or "..". */
+export function normalizePath(input: string): string {
+  const path = stripFileProtocol(input);
+  if (!path.startsWith('/')) {
+    throw new Error(`Not an absolute path: ${input}`);
+  }
+  const parts: string[] = [];
+  for (const part of path.split('/')) {
+    if (part === '' || part === '.') {
+      continue;
+    }
+    if (part === '..') {
+      if (parts.length === 0) {
+        throw new Error(`Path leaves the root: ${input}`);
+      }
+      parts.pop();
+    } else {
+      parts.push(part);
+    }
+  }
+  return '/' + parts.join('/');
+}
+
+const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/')) || '/';
+const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/**
+ * A real file tree held in memory: folders must exist before files go into
+ * them, a file is not a folder, and every byte written is read back.
+ */
+export function createMemoryFiles(options: MemoryFilesOptions): Files {
+  const nodes = new Map<string, FileNode>([['/', { kind: 'dir' }]]);
+  const ready = (
+    options.load ? options.load() : Promise.resolve(new Map())
+  ).then(loaded => {
+    loaded.forEach((node, path) => nodes.set(path, node));
+  });
+
+  const set = (path: string, node: FileNode) => {
+    nodes.set(path, node);
+    options.onChange?.(path, node);
+  };
+  const drop = (path: string) => {
+    nodes.delete(path);
+    options.onChange?.(path, null);
+  };
+  const mkdirs = (path: string) => {
+    const parts = path.split('/').filter(Boolean);
+    let current = '';
+    for (const part of parts) {
+      current += '/' + part;
+      const node = nodes.get(current);
+      if (node?.kind === 'file') {
+        throw new Error(`Not a folder: ${current}`);
+      }
+      if (!node) {
+        set(current, { kind: 'dir' });
+      }
+    }
+  };
+  const fileAt = (path: string) => {
+    const node = nodes.get(path);
+    if (!node) {
+      throw new Error(`No such file: ${path}`);
+    }
+    if (node.kind !== 'file') {
+      throw new Error(`Is a folder: ${path}`);
+    }
+    return node.data;
+  };
+  const put = (path: string, data: Uint8Array) => {
+    const parent = nodes.get(parentOf(path));
+    if (!parent || parent.kind !== 'dir') {
+      throw new Error(`No such folder: ${parentOf(path)}`);
+    }
+    if (nodes.get(path)?.kind === 'dir') {
+      throw new Error(`Is a folder: ${path}`);
+    }
+    set(path, { kind: 'file', data: Uint8Array.from(data) });
+  };
+  const below = (path: string) => {
+    const prefix = path === '/' ? '/' : path + '/';
+    return [...nodes.keys()].filter(key => key.startsWith(prefix));
+  };
+
+  const files: Files = {
+    dirs: options.dirs,
+
+    async readFile(path, encoding = 'utf8') {
+      await ready;
+      const data = fileAt(normalizePath(path));
+      return encoding === 'base64' ? bytesToBase64(data) : utf8Decode(data);
+    },
+    async writeFile(path, data, encoding = 'utf8') {
+      await ready;
+      put(
+        normalizePath(path),
+        encoding === 'base64' ? base64ToBytes(data) : utf8Encode(data),
+      );
+    },
+    async readBytes(path) {
+      await ready;
+      return Uint8Array.from(fileAt(normalizePath(path)));
+    },
+    async writeBytes(path, bytes) {
+      await ready;
+      put(normalizePath(path), bytes);
+    },
+    async exists(path) {
+      await ready;
+      return nodes.has(normalizePath(path));
+    },
+    async isDirectory(path) {
+      await ready;
+      return nodes.get(normalizePath(path))?.kind === 'dir';
+    },
+    async mkdir(path) {
+      await ready;
+      mkdirs(normalizePath(path));
+    },
+    async remove(path) {
+      await ready;
+      const target = normalizePath(path);
+      if (target === '/') {
+        throw new Error('Refusing to remove the root');
+      }
+      below(target).forEach(drop);
+      if (nodes.has(target)) {
+        drop(target);
+      }
+    },
+    async ls(path) {
+      await ready;
+      const dir = normalizePath(path);
+      const node = nodes.get(dir);
+      if (!node || node.kind !== 'dir') {
+        throw new Error(`No such folder: ${dir}`);
+      }
+      const prefix = dir === '/' ? '/' : dir + '/';
+      const entries: DirEntry[] = [];
+      nodes.forEach((child, key) => {
+        if (
+          key.startsWith(prefix) &&
+          key !== dir &&
+          !key.slice(prefix.length).includes('/')
+        ) {
+          entries.push({
+            name: nameOf(key),
+            path: key,
+            isDirectory: child.kind === 'dir',
+          });
+        }
+      });
+      return entries.sort((a, b) =>
+        a.name < b.name ? -1 : a.name > b.name ? 1 : 0,
+      );
+    },
+    async copy(from, to) {
+      await ready;
+      put(normalizePath(to), fileAt(normalizePath(from)));
+    },
+    async move(from, to) {
+      await ready;
+      const source = normalizePath(from);
+      const target = normalizePath(to);
+      const node = nodes.get(source);
+      if (!node) {
+        throw new Error(`No such file: ${source}`);
+      }
+      if (source === target) {
+        return;
+      }
+      if (target.startsWith(source + '/')) {
+        throw new Error(`Cannot move a folder into itself: ${source}`);
+      }
+      if (node.kind === 'file') {
+        put(target, node.data);
+        drop(source);
+        return;
+      }
+      if (nodes.has(target)) {
+        throw new Error(`Already exists: ${target}`);
+      }
+      const parent = nodes.get(parentOf(target));
+      if (!parent || parent.kind !== 'dir') {
+        throw new Error(`No such folder: ${parentOf(target)}`);
+      }
+      const moved = [source, ...below(source)];
+      moved.forEach(key =>
+        set(target + key.slice(source.length), nodes.get(key)!),
+      );
+      moved.reverse().forEach(drop);
+    },
+    async size(path) {
+      await ready;
+      return fileAt(normalizePath(path)).length;
+    },
+    async download(url, toPath) {
+      await ready;
+      const target = normalizePath(toPath);
+      const response = await (options.fetchImpl ?? fetch)(url);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      put(target, bytes);
+      return { status: response.status, bytesWritten: bytes.length };
+    },
+    async scanFile() {
+      // nothing indexes media here
+    },
+  };
+
+  // Start with the app's own folders in place, as on a device.
+  const readyWithDirs = ready.then(() =>
+    Object.values(options.dirs).forEach(mkdirs),
+  );
+  return wrapReady(files, readyWithDirs);
+}
+
+/** Makes every call wait until the tree is loaded and the app folders exist. */
+function wrapReady(files: Files, ready: Promise<void>): Files {
+  const wrapped = { dirs: files.dirs } as Files;
+  for (const key of Object.keys(files) as (keyof Files)[]) {
+    const value = files[key];
+    if (typeof value === 'function') {
+      (wrapped as any)[key] = async (...args: unknown[]) => {
+        await ready;
+        return (value as (...a: unknown[]) => unknown)(...args);
+      };
+    }
+  }
+  return wrapped;
+}
