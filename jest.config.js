@@ -16,6 +16,8 @@ const esmPackages = [
 
 module.exports = {
   preset: '@react-native/jest-preset',
+  // A cold transform cache makes the first render of the app slow.
+  testTimeout: 20000,
   cacheDirectory: path.join(__dirname, '.cache', 'jest'),
   haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
   // The JavaScript twins of the platform layer are what the tests run on.

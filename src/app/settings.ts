@@ -32,6 +32,8 @@ export const deployment = {
   shareUrl: pick(process.env.VANTRELO_SHARE_URL, devDefaults.share),
   /** Support e-mail address. */
   mail: pick(process.env.VANTRELO_SUPPORT_MAIL, devDefaults.mail),
+  /** The operator's support page, named in the legal texts. */
+  website: pick(process.env.VANTRELO_WEBSITE, devDefaults.website),
   /** Who operates the service, as named in the legal texts. */
   operator: pick(process.env.VANTRELO_OPERATOR, devDefaults.operator),
 } as const;

@@ -34,22 +34,27 @@ jest.mock('../useAppService', () => ({
 }));
 
 // A restore that the test finishes by hand.
-let finishRestore: () => void = () => undefined;
 jest.mock('@/platform/keyValue', () => {
   const actual = jest.requireActual('@/platform/keyValue');
+  const restore = { finish: () => undefined as void };
   return {
     ...actual,
+    restore,
     keyValue: {
       ...actual.keyValue,
       getItem: (key: string) =>
         new Promise(resolve => {
-          finishRestore = () => resolve(actual.keyValue.getItem(key));
+          restore.finish = () => resolve(actual.keyValue.getItem(key));
         }),
     },
   };
 });
+const { restore } = require('@/platform/keyValue');
 
 export { drawn };
+
+// Loading the app creates the store, whose restore waits for finishRestore.
+import { App } from '../App';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -58,7 +63,6 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('reports start-up at once, draws nothing until restored, then the tree in order', async () => {
-  const { App } = require('../App');
   render(<App />);
 
   expect(analyticsRecord.events).toContainEqual({
@@ -70,7 +74,7 @@ it('reports start-up at once, draws nothing until restored, then the tree in ord
   // only the empty gesture root
   expect((screen.toJSON() as any)?.children ?? null).toBeNull();
 
-  await act(async () => finishRestore());
+  await act(async () => restore.finish());
   expect(drawn.slice(0, 4)).toEqual([
     'useAppService',
     'Navigation',
