@@ -9,7 +9,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const results = path.join(root, 'test-results');
+// Not test-results/: Playwright empties that folder when it starts.
+const results = path.join(root, '.cache', 'results');
 fs.mkdirSync(results, { recursive: true });
 
 const bin = name => path.join(root, 'node_modules', '.bin', name);
