@@ -6,13 +6,10 @@ import type {
   CommunityPost,
   CommunityUser,
 } from '@/services/community/records';
+import type { FileEntry } from '@/modfile/types';
 import type { MyWork } from '@/store/slices';
 
-/** A directory entry as the app reads it. */
-export interface FileEntry {
-  name: string;
-  path: string;
-}
+export type { FileEntry };
 
 export type TabParamList = {
   Mods: undefined;
