@@ -11,7 +11,6 @@ const esmPackages = [
   'react-redux',
   'immer',
   'fflate',
-  'lossless-json',
 ];
 
 module.exports = {
