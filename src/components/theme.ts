@@ -7,7 +7,13 @@ export const colors = {
   tabActive: '#6CC244',
   tabInactive: 'rgba(255,255,255,0.3)',
   white: '#FFFFFF',
+  black: '#000000',
   dim: '#00000080',
+  backdrop: 'rgba(0,0,0,0.70)',
+  warning: '#F5B400',
+  fieldBorder: '#626262',
+  muted: '#6A6969',
+  gray: 'gray',
 } as const;
 
 export const fonts = {
