@@ -64,7 +64,11 @@ export async function settledOpaque(page: Page, text: string): Promise<void> {
         const all = Array.from(document.querySelectorAll('div'));
         const holder = all.find(el => el.textContent === needle);
         let opacity = holder ? 1 : 0;
-        for (let el = holder ?? null; el; el = el.parentElement) {
+        for (
+          let el: HTMLElement | null = holder ?? null;
+          el;
+          el = el.parentElement
+        ) {
           opacity *= Number(getComputedStyle(el).opacity);
         }
         return opacity;

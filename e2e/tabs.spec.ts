@@ -55,6 +55,15 @@ test('the search box opens across the header and is shared by the tabs', async (
   await expect(
     page.getByRole('button', { name: 'Close' }).first(),
   ).toBeVisible();
+  // the box unfolds across the bar: the screen's width less 85
+  await expect
+    .poll(async () =>
+      Math.round(
+        (await page.getByTestId('header-search-box').first().boundingBox())!
+          .width,
+      ),
+    )
+    .toBeGreaterThanOrEqual(390 - 85);
   await snap(page, 'search-open');
 
   // the Mod Creator tab shows the same search

@@ -13,7 +13,7 @@ import { setDataSearch } from '@/store/slices';
 import { ButtonClose } from './ButtonClose';
 import { dimensions } from './dimensions';
 import { headerSideTop } from './Header';
-import { colors, fonts } from './theme';
+import { colors, fonts, noFocusRing } from './theme';
 
 const FOLDED_WIDTH = 40;
 
@@ -124,6 +124,8 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     color: colors.white,
     fontFamily: fonts.satoshi,
+
+    ...noFocusRing,
   },
   folded: { opacity: 0 },
   close: { position: 'absolute', right: 15 },

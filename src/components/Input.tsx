@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors, fonts } from './theme';
+import { colors, fonts, noFocusRing } from './theme';
 
 interface InputProps {
   title?: string;
@@ -68,5 +68,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 0,
     color: colors.white,
+
+    ...noFocusRing,
   },
 });

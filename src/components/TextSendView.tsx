@@ -14,7 +14,7 @@ import { PixelImage } from '@/platform/pixelImage';
 import { getLink } from '@/services/community/getLink';
 import type { CommunityUser } from '@/services/community/records';
 import { ContainerView } from './ContainerView';
-import { colors } from './theme';
+import { colors, noFocusRing } from './theme';
 
 export interface TextSendViewHandle {
   focus(): void;
@@ -104,6 +104,8 @@ const styles = StyleSheet.create({
     borderColor: colors.fieldBorder,
     color: colors.white,
     padding: 5,
+
+    ...noFocusRing,
   },
   send: {
     width: 30,

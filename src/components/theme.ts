@@ -1,3 +1,5 @@
+import { Platform, type TextStyle } from 'react-native';
+
 /** Colours and fonts that recur across the app. */
 export const colors = {
   background: '#161616',
@@ -23,3 +25,12 @@ export const fonts = {
   inter: 'Inter-Regular',
   minecraft: 'Minecraft',
 } as const;
+
+/**
+ * Browsers ring a focused field; the app's own frames stand for that, so the
+ * preview leaves the ring out. Phones draw none.
+ */
+export const noFocusRing: TextStyle =
+  Platform.OS === 'web'
+    ? ({ outlineStyle: 'none' } as unknown as TextStyle)
+    : {};
