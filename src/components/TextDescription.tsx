@@ -37,7 +37,11 @@ export function TextDescription({ description, style }: TextDescriptionProps) {
   return (
     <Animated.View style={{ height }} testID="text-description">
       <ContainerView style={[styles.box, style]}>
-        <ScrollView bounces={open} contentContainerStyle={styles.content}>
+        <ScrollView
+          bounces={open}
+          scrollEnabled={open}
+          contentContainerStyle={styles.content}
+        >
           <Text style={styles.text} numberOfLines={open ? undefined : 1}>
             {description}
           </Text>

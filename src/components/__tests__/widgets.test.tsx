@@ -64,13 +64,18 @@ describe('TextDescription', () => {
   it('opens from 25 to 130 points and back, even for one line', () => {
     render(<TextDescription description="short" />);
     const height = () => flat(screen.getByTestId('text-description')).height;
+    const { ScrollView } = require('react-native');
+    const scrolls = () =>
+      screen.UNSAFE_getByType(ScrollView).props.scrollEnabled;
     expect(height()).toBe(25);
     expect(screen.getByText('short').props.numberOfLines).toBe(1);
+    expect(scrolls()).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Show more' }));
     act(() => jest.advanceTimersByTime(400));
     expect(height()).toBe(130);
     expect(screen.getByText('short').props.numberOfLines).toBeUndefined();
+    expect(scrolls()).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'Show less' }));
     act(() => jest.advanceTimersByTime(400));
