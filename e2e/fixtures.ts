@@ -55,3 +55,24 @@ export async function textOnTopAt(
     [x, y],
   );
 }
+
+/** Waits until the element holding this text is drawn at full opacity. */
+export async function settledOpaque(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(needle => {
+        const all = Array.from(document.querySelectorAll('div'));
+        const holder = all.find(el => el.textContent === needle);
+        let opacity = holder ? 1 : 0;
+        for (
+          let el: HTMLElement | null = holder ?? null;
+          el;
+          el = el.parentElement
+        ) {
+          opacity *= Number(getComputedStyle(el).opacity);
+        }
+        return opacity;
+      }, text),
+    )
+    .toBe(1);
+}

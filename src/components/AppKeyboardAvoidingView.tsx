@@ -1,10 +1,122 @@
-/**
- * The app-wide comment bar. It holds its place in the root tree and offers
- * `show` / `hide`; until it is built it draws nothing and both do nothing.
- */
-export function AppKeyboardAvoidingView() {
-  return null;
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Keyboard, StyleSheet } from 'react-native';
+import { useAppSelector } from '@/store/hooks';
+import { TextSendView, type TextSendViewHandle } from './TextSendView';
+
+export interface CommentBarOptions {
+  /** Run with the current text when the player sends. */
+  onPressSend: (text: string) => void;
+  /** The text in the field; absent means an empty field. */
+  text?: string;
+  /** Told of every change of the text. */
+  onChangeText?: (text: string) => void;
 }
 
-AppKeyboardAvoidingView.show = (_options?: unknown) => undefined;
-AppKeyboardAvoidingView.hide = () => undefined;
+interface MountedBar {
+  show(options: CommentBarOptions): void;
+  hide(): void;
+}
+
+/** The one mounted bar, set while it is mounted. */
+let mountedBar: MountedBar | null = null;
+
+/**
+ * The app's one comment bar. Screens open it with `show` and close it with
+ * `hide`; it rises with the keyboard and is seen and touchable only while
+ * its field has focus.
+ */
+export function AppKeyboardAvoidingView() {
+  const [options, setOptions] = useState<Partial<CommentBarOptions>>({});
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+  const [focused, setFocused] = useState(false);
+  const [offset, setOffset] = useState({ bottom: 0, duration: 0 });
+  const bottom = useRef(new Animated.Value(0)).current;
+  const row = useRef<TextSendViewHandle>(null);
+  const user = useAppSelector(state => state.server_data.session?.user);
+
+  useEffect(() => {
+    mountedBar = {
+      show(next) {
+        setOptions({ ...next });
+        row.current?.focus();
+      },
+      hide() {
+        row.current?.blur();
+      },
+    };
+    return () => {
+      mountedBar = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', event =>
+      setOffset({
+        bottom: event.endCoordinates.height,
+        duration: event.duration ?? 0,
+      }),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', event =>
+      setOffset({ bottom: 0, duration: event?.duration ?? 0 }),
+    );
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    Animated.timing(bottom, {
+      toValue: offset.bottom,
+      duration: offset.duration,
+      useNativeDriver: false,
+    }).start();
+  }, [offset, bottom]);
+
+  const changeText = (text: string) => {
+    const current = optionsRef.current;
+    setOptions({ ...current, text });
+    optionsRef.current = { ...current, text };
+    current.onChangeText?.(text);
+  };
+  const send = () => {
+    const current = optionsRef.current;
+    current.onPressSend?.(current.text ?? '');
+  };
+
+  return (
+    <Animated.View
+      style={[styles.bar, { bottom, opacity: focused ? 1 : 0 }]}
+      pointerEvents={focused ? 'auto' : 'none'}
+      testID="comment-bar"
+    >
+      <TextSendView
+        ref={row}
+        user={user ?? undefined}
+        onPressSend={send}
+        textInputProps={{
+          value: options.text ?? '',
+          onChangeText: changeText,
+          onFocus: () => setFocused(true),
+          onBlur: () => setFocused(false),
+          onSubmitEditing: send,
+        }}
+      />
+    </Animated.View>
+  );
+}
+
+/** Opens the bar with these options and gives it the keyboard's focus. */
+AppKeyboardAvoidingView.show = (options: CommentBarOptions) => {
+  mountedBar?.show(options);
+};
+
+/** Takes the focus from the bar, which hides it. */
+AppKeyboardAvoidingView.hide = () => {
+  mountedBar?.hide();
+};
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, zIndex: 900, elevation: 900 },
+});

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { dimensions } from './dimensions';
 import { colors } from './theme';
 
 /** The app-wide loading overlay: dims the screen and swallows every touch. */
@@ -19,7 +20,11 @@ export function ModalLoading() {
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFill,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: dimensions.width,
+    height: dimensions.height,
     backgroundColor: colors.dim,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,3 +1,5 @@
+import { Platform, type TextStyle } from 'react-native';
+
 /** Colours and fonts that recur across the app. */
 export const colors = {
   background: '#161616',
@@ -7,7 +9,13 @@ export const colors = {
   tabActive: '#6CC244',
   tabInactive: 'rgba(255,255,255,0.3)',
   white: '#FFFFFF',
+  black: '#000000',
   dim: '#00000080',
+  backdrop: 'rgba(0,0,0,0.70)',
+  warning: '#F5B400',
+  fieldBorder: '#626262',
+  muted: '#6A6969',
+  gray: 'gray',
 } as const;
 
 export const fonts = {
@@ -17,3 +25,12 @@ export const fonts = {
   inter: 'Inter-Regular',
   minecraft: 'Minecraft',
 } as const;
+
+/**
+ * Browsers ring a focused field; the app's own frames stand for that, so the
+ * preview leaves the ring out. Phones draw none.
+ */
+export const noFocusRing: TextStyle =
+  Platform.OS === 'web'
+    ? ({ outlineStyle: 'none' } as unknown as TextStyle)
+    : {};

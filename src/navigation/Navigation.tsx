@@ -1,7 +1,7 @@
 import React, { useCallback, useRef } from 'react';
 import {
   NavigationContainer,
-  useNavigationContainerRef,
+  createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
 import {
@@ -38,36 +38,35 @@ const groupOptions: Record<RouteGroup, StackNavigationOptions> = {
 
 const GROUPS: RouteGroup[] = ['card', 'fadingModal', 'risingModal'];
 
+/** The app's one navigation container, for moving from outside a screen. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
 /** The whole stack of the app, with the loading overlay above it. */
 export function Navigation() {
   const modalLoading = useAppSelector(state => state.temp_data.modalLoading);
-  const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const rememberedRoutes = useRef<string[]>([]);
 
-  const onStateChange = useCallback(
-    (state: NavigationState | undefined) => {
-      AppKeyboardAvoidingView.hide();
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    AppKeyboardAvoidingView.hide();
 
-      const routeNames = state ? state.routes.map(route => route.name) : [];
-      const previous = rememberedRoutes.current;
-      const leftRoute = previous[previous.length - 1];
-      if (
-        previous.length > routeNames.length &&
-        WATCHED_ROUTES.includes(leftRoute)
-      ) {
-        StorageService.getRateApp()
-          .then(alreadyShown => {
-            if (!alreadyShown) {
-              navigationRef.navigate('ReviewPopup');
-              StorageService.setRateApp(true);
-            }
-          })
-          .catch(() => undefined);
-      }
-      rememberedRoutes.current = routeNames;
-    },
-    [navigationRef],
-  );
+    const routeNames = state ? state.routes.map(route => route.name) : [];
+    const previous = rememberedRoutes.current;
+    const leftRoute = previous[previous.length - 1];
+    if (
+      previous.length > routeNames.length &&
+      WATCHED_ROUTES.includes(leftRoute)
+    ) {
+      StorageService.getRateApp()
+        .then(alreadyShown => {
+          if (!alreadyShown) {
+            navigationRef.navigate('ReviewPopup');
+            StorageService.setRateApp(true);
+          }
+        })
+        .catch(() => undefined);
+    }
+    rememberedRoutes.current = routeNames;
+  }, []);
 
   return (
     <>

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { ModalCustom } from '@/components/ModalCustom';
 import type { RouteName } from './routes';
 
 /** How a route is presented. */
@@ -14,4 +15,6 @@ export interface RouteEntry {
  * Screens above the bottom tabs. Each screen is added here, in its group, as
  * it is built; "BottomNav" is always the first route and is not listed.
  */
-export const routeTable: RouteEntry[] = [];
+export const routeTable: RouteEntry[] = [
+  { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
+];

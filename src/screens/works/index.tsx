@@ -1,11 +1,18 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { HeaderSearch } from '@/components/HeaderSearch';
+import { NoItems } from '@/components/NoItems';
 import { colors } from '@/components/theme';
 
 export function ModCreator() {
-  return <View style={styles.screen} />;
+  return (
+    <View style={styles.screen}>
+      <HeaderSearch />
+      <NoItems />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: colors.card },
 });

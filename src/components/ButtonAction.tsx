@@ -1,0 +1,96 @@
+import React, { type ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { colors, fonts } from './theme';
+
+interface ButtonActionProps {
+  style?: StyleProp<ViewStyle>;
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  onPress?: () => void;
+  icon?: ImageSourcePropType | null;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * The primary button. It is disabled whenever there is no `onPress`, without
+ * changing its look: callers that disable it dim it themselves.
+ */
+export function ButtonAction({
+  style,
+  title,
+  titleStyle,
+  onPress,
+  icon,
+  children,
+  testID,
+}: ButtonActionProps) {
+  return (
+    <TouchableOpacity
+      style={[styles.button, style]}
+      onPress={onPress}
+      disabled={!onPress}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <View pointerEvents="none" style={styles.shine} />
+      {children ?? (
+        <View style={styles.row}>
+          {icon ? (
+            <Image source={icon} resizeMode="contain" style={styles.icon} />
+          ) : null}
+          <Text
+            style={[styles.title, titleStyle]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.7}
+          >
+            {title}
+          </Text>
+        </View>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderWidth: 1,
+    borderColor: colors.background,
+    backgroundColor: colors.accent,
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  shine: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 4,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 10, height: 12, marginLeft: 8 },
+  title: {
+    color: colors.white,
+    fontFamily: fonts.plusJakartaSans,
+    fontSize: 12,
+    textAlign: 'center',
+    marginHorizontal: 8,
+  },
+});

@@ -1,0 +1,118 @@
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import {
+  Image,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { AppIcons } from '@/assets/AppIcons';
+import { PixelImage } from '@/platform/pixelImage';
+import { getLink } from '@/services/community/getLink';
+import type { CommunityUser } from '@/services/community/records';
+import { ContainerView } from './ContainerView';
+import { colors, noFocusRing } from './theme';
+
+export interface TextSendViewHandle {
+  focus(): void;
+  blur(): void;
+}
+
+interface TextSendViewProps {
+  style?: StyleProp<ViewStyle>;
+  /** When given, the user's avatar is drawn at the left. */
+  user?: CommunityUser | null;
+  textInputProps?: TextInputProps;
+  onPressSend?: () => void;
+}
+
+/** One row: the writer's avatar, a one-line text field and a send button. */
+export const TextSendView = forwardRef<TextSendViewHandle, TextSendViewProps>(
+  function TextSendRow({ style, user, textInputProps, onPressSend }, ref) {
+    const field = useRef<TextInput>(null);
+    useImperativeHandle(ref, () => ({
+      focus: () => field.current?.focus(),
+      blur: () => field.current?.blur(),
+    }));
+    const avatar = user ? getLink(user.avatar_url) : '';
+    return (
+      <View style={[styles.row, style]}>
+        {user ? (
+          <ContainerView style={styles.avatarBox} testID="text-send-avatar">
+            {avatar ? (
+              <PixelImage
+                source={{ uri: avatar }}
+                resizeMode="contain"
+                style={styles.avatar}
+              />
+            ) : null}
+          </ContainerView>
+        ) : null}
+        <TextInput
+          ref={field}
+          style={styles.field}
+          multiline={false}
+          keyboardAppearance="dark"
+          returnKeyType="send"
+          submitBehavior="submit"
+          cursorColor={colors.accent}
+          selectionColor={colors.accent}
+          placeholderTextColor={colors.fieldBorder}
+          {...textInputProps}
+        />
+        <TouchableOpacity
+          style={styles.send}
+          onPress={onPressSend}
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+        >
+          <Image
+            source={AppIcons.comment_send}
+            resizeMode="contain"
+            style={styles.sendIcon}
+          />
+        </TouchableOpacity>
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  row: {
+    height: 60,
+    backgroundColor: colors.surface,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  avatarBox: {
+    width: 40,
+    height: 40,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { width: 25, height: 25 },
+  field: {
+    flex: 1,
+    height: 30,
+    backgroundColor: colors.background,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    color: colors.white,
+    padding: 5,
+
+    ...noFocusRing,
+  },
+  send: {
+    width: 30,
+    height: 30,
+    marginLeft: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendIcon: { width: 25, height: 25, tintColor: colors.white },
+});

@@ -1,0 +1,127 @@
+import React from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { dimensions } from './dimensions';
+import { colors, fonts } from './theme';
+
+/**
+ * A value that follows the pager's position: `current` at `index`, `other`
+ * at every other tab, blended linearly in between.
+ */
+function followPosition<T extends string | number>(
+  position: MaterialTopTabBarProps['position'],
+  count: number,
+  index: number,
+  current: T,
+  other: T,
+) {
+  if (count < 2) {
+    return current;
+  }
+  const inputRange = Array.from({ length: count }, (_, i) => i);
+  return position.interpolate({
+    inputRange,
+    outputRange: inputRange.map(i => (i === index ? current : other)) as
+      string[] | number[],
+    extrapolate: 'clamp',
+  });
+}
+
+/** The tab bar of the swipeable top tabs, in the app's dark style. */
+export function TopBarSelector({
+  state,
+  descriptors,
+  navigation,
+  position,
+}: MaterialTopTabBarProps) {
+  const count = state.routes.length;
+  return (
+    <View style={styles.row} accessibilityRole="tablist">
+      {state.routes.map((route, index) => {
+        const { options } = descriptors[route.key];
+        const label =
+          typeof options.tabBarLabel === 'string'
+            ? options.tabBarLabel
+            : (options.title ?? route.name);
+        const focused = state.index === index;
+
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!focused && !event.defaultPrevented) {
+            navigation.navigate({
+              name: route.name,
+              params: route.params,
+              merge: true,
+            });
+          }
+        };
+        const onLongPress = () => {
+          navigation.emit({ type: 'tabLongPress', target: route.key });
+        };
+
+        return (
+          <Pressable
+            key={route.key}
+            style={styles.tab}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            accessibilityRole="button"
+            accessibilityState={focused ? { selected: true } : {}}
+            accessibilityLabel={options.tabBarAccessibilityLabel}
+            testID={options.tabBarButtonTestID}
+          >
+            <Animated.View
+              style={[
+                styles.fill,
+                {
+                  backgroundColor: followPosition(
+                    position,
+                    count,
+                    index,
+                    colors.background as string,
+                    colors.card as string,
+                  ),
+                },
+              ]}
+            >
+              <Animated.Text
+                style={[
+                  styles.label,
+                  {
+                    opacity: followPosition(position, count, index, 1, 0.5),
+                  },
+                ]}
+                numberOfLines={1}
+              >
+                {label}
+              </Animated.Text>
+              <View style={styles.line} />
+            </Animated.View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    width: dimensions.width,
+    height: 48,
+    backgroundColor: colors.background,
+  },
+  tab: { flex: 1 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { color: colors.white, fontFamily: fonts.satoshi, fontSize: 16 },
+  line: {
+    marginTop: 5,
+    width: 120,
+    height: 1,
+    backgroundColor: colors.card,
+  },
+});
