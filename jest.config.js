@@ -12,6 +12,8 @@ const esmPackages = [
   'immer',
   'fflate',
   'lossless-json',
+  // the stand-in server's in-process requests (light-my-request)
+  'cookie',
 ];
 
 module.exports = {
