@@ -7,7 +7,7 @@ import { strToU8, zipSync, type Zippable } from 'fflate';
 import { framed, hex, palettes, sprite, type SpriteKind } from './pictures';
 import type { Random } from './random';
 
-export interface ModSpec {
+export interface ModPlan {
   name: string;
   /** The game's type and category texts. */
   type: string;
@@ -78,16 +78,16 @@ const emptyScripts = () => ({
 
 /** The bytes of one `.melmod` file, and its icon. */
 export function melmod(
-  spec: ModSpec,
+  plan: ModPlan,
   random: Random,
   when: Date,
 ): { bytes: Uint8Array; icon: Buffer } {
-  const color = palettes[spec.color % palettes.length];
-  const picture = sprite(spec.sprite, color, random);
+  const color = palettes[plan.color % palettes.length];
+  const picture = sprite(plan.sprite, color, random);
   const icon = picture.png();
   const entries: Zippable = { Icon: icon };
   const pixelsPerUnit = 35;
-  const partCount = spec.modType === 1 ? 3 : random.int(1, 2);
+  const partCount = plan.modType === 1 ? 3 : random.int(1, 2);
 
   const parts = [];
   const second = [];
@@ -95,8 +95,8 @@ export function melmod(
   for (let i = 0; i < partCount; i++) {
     const id = `Part_${random.uuid()}`;
     entries[id] = sprite(
-      spec.sprite,
-      palettes[(spec.color + i) % palettes.length],
+      plan.sprite,
+      palettes[(plan.color + i) % palettes.length],
       random,
     ).png();
     parts.push({
@@ -109,7 +109,7 @@ export function melmod(
       collidersJson: [collider(random, 16 / pixelsPerUnit, 16 / pixelsPerUnit)],
       RotateViaPointer: false,
     });
-    if (spec.modType === 1) {
+    if (plan.modType === 1) {
       const secondId = `Second_${random.uuid()}`;
       const thirdId = `Third_${random.uuid()}`;
       entries[secondId] = sprite('creature', hex('#C96F5A'), random).png();
@@ -120,10 +120,10 @@ export function melmod(
   }
 
   const data: Record<string, unknown> = { parts };
-  if (spec.modType === 1) {
+  if (plan.modType === 1) {
     data.modHuman = [{ secondTextures: second, thirdTextures: third }];
   }
-  if (spec.modType === 2) {
+  if (plan.modType === 2) {
     const soundId = `FirearmSound_${random.uuid()}`;
     entries[soundId] = beep(random);
     data.modFirearms = [{ sound: { AssetId: soundId } }];
@@ -134,10 +134,10 @@ export function melmod(
 
   const stamp = '"__TICKS__"';
   const metaData = JSON.stringify({
-    uniqueId: `${spec.name}${when.getTime()}`,
-    modType: spec.modType,
-    type: spec.type,
-    category: spec.category,
+    uniqueId: `${plan.name}${when.getTime()}`,
+    modType: plan.modType,
+    type: plan.type,
+    category: plan.category,
     customCategory: '',
     isActivated: true,
     version: 3,
@@ -175,31 +175,31 @@ export function melsave(name: string, random: Random): Uint8Array {
  * one of four ways so that files stand at the root and several levels deep.
  */
 export function catalogueArchive(
-  specs: ModSpec[],
+  plans: ModPlan[],
   layout: number,
   random: Random,
   when: Date,
 ): { bytes: Uint8Array; icon: Buffer } {
-  const [main, ...others] = specs;
+  const [main, ...others] = plans;
   const first = melmod(main, random, when);
   const files: Record<string, Uint8Array> = {};
   const put = (path: string, bytes: Uint8Array) => {
     files[path] = bytes;
   };
-  const mod = (spec: ModSpec) => melmod(spec, random, when).bytes;
+  const mod = (plan: ModPlan) => melmod(plan, random, when).bytes;
   switch (layout % 4) {
     case 0:
       put(`${main.name}.melmod`, first.bytes);
       break;
     case 1:
       put(`Mods/${main.name}.melmod`, first.bytes);
-      others.forEach(spec => put(`Mods/${spec.name}.melmod`, mod(spec)));
+      others.forEach(plan => put(`Mods/${plan.name}.melmod`, mod(plan)));
       put(`Saves/${main.name}.melsave`, melsave(main.name, random));
       break;
     case 2:
       put(`${main.name} Pack/Main/${main.name}.melmod`, first.bytes);
-      others.forEach(spec =>
-        put(`${main.name} Pack/Extras/${spec.name}.melmod`, mod(spec)),
+      others.forEach(plan =>
+        put(`${main.name} Pack/Extras/${plan.name}.melmod`, mod(plan)),
       );
       put(
         `${main.name} Pack/readme.txt`,
@@ -209,7 +209,7 @@ export function catalogueArchive(
     default:
       put(`${main.name}.melsave`, melsave(main.name, random));
       put(`Extras/Deep/Deeper/${main.name}.melmod`, first.bytes);
-      others.forEach(spec => put(`Extras/${spec.name}.melmod`, mod(spec)));
+      others.forEach(plan => put(`Extras/${plan.name}.melmod`, mod(plan)));
   }
   return { bytes: zipSync(files), icon: first.icon };
 }

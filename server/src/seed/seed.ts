@@ -7,7 +7,7 @@
 import type { Context } from '../context';
 import { hashPassword } from '../passwords';
 import { framed, hex, palettes, sprite, type SpriteKind } from './pictures';
-import { catalogueArchive, melmod, type ModSpec } from './mods';
+import { catalogueArchive, melmod, type ModPlan } from './mods';
 import { Random } from './random';
 
 const USERS = [
@@ -30,7 +30,7 @@ interface CategorySeed {
   nouns: string[];
   type: string;
   category: string;
-  modType: ModSpec['modType'];
+  modType: ModPlan['modType'];
 }
 
 const CATEGORIES: CategorySeed[] = [
@@ -121,7 +121,7 @@ const REPLIES = [
 
 const ASSET_CATEGORIES: {
   name: string;
-  templates: [string, SpriteKind, ModSpec][];
+  templates: [string, SpriteKind, ModPlan][];
 }[] = [
   {
     name: 'Living',
@@ -330,7 +330,7 @@ export async function seedIfEmpty(ctx: Context): Promise<boolean> {
         category.count,
       );
       titles.forEach((title, i) => {
-        const spec = (name: string): ModSpec => ({
+        const plan = (name: string): ModPlan => ({
           name,
           type: category.type,
           category: category.category,
@@ -341,10 +341,10 @@ export async function seedIfEmpty(ctx: Context): Promise<boolean> {
         const when = at(hoursAgo);
         const extras = Array.from(
           { length: i % 4 === 0 ? 0 : random.int(1, 2) },
-          (_, n) => spec(`${title} ${['Mk II', 'Mini', 'Deluxe'][n]}`),
+          (_, n) => plan(`${title} ${['Mk II', 'Mini', 'Deluxe'][n]}`),
         );
         const archive = catalogueArchive(
-          [spec(title), ...extras],
+          [plan(title), ...extras],
           i,
           random,
           when,
@@ -445,9 +445,9 @@ export async function seedIfEmpty(ctx: Context): Promise<boolean> {
           )
           .run(category.name, position).lastInsertRowid,
       );
-      category.templates.forEach(([name, kind, spec], i) => {
+      category.templates.forEach(([name, kind, plan], i) => {
         const mod = melmod(
-          { ...spec, sprite: kind, color: position * 4 + i },
+          { ...plan, sprite: kind, color: position * 4 + i },
           random,
           at(5000),
         );
