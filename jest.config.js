@@ -11,6 +11,8 @@ const esmPackages = [
   'react-redux',
   'immer',
   'fflate',
+  // the stand-in server's in-process requests (light-my-request)
+  'cookie',
 ];
 
 module.exports = {

@@ -45,10 +45,14 @@ export default defineConfig({
       ],
     },
   },
+  // The stand-in community server serves the built preview and the API,
+  // with a fresh database in memory.
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `node_modules/.bin/tsx server/src/main.ts --memory --web dist --port ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
+    // Let it remove its temporary files on the way out.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
   },
 });

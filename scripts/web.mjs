@@ -1,18 +1,26 @@
-// The web preview: builds the app for the browser and serves it on
-// http://127.0.0.1:8080.
+// The web preview: builds the app for the browser, then starts the stand-in
+// community server, which serves the preview and the API ("/api/v1") on
+// http://127.0.0.1:8080 with its database in server/data.
 import { spawnSync, spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const vite = path.join(root, 'node_modules', '.bin', 'vite');
+const bin = name => path.join(root, 'node_modules', '.bin', name);
 
-const build = spawnSync(vite, ['build'], { cwd: root, stdio: 'inherit' });
-if (build.status !== 0) {
-  process.exit(build.status ?? 1);
-}
-const server = spawn(vite, ['preview', '--port', '8080', '--strictPort'], {
+const build = spawnSync(bin('vite'), ['build'], {
   cwd: root,
   stdio: 'inherit',
 });
+if (build.status !== 0) {
+  process.exit(build.status ?? 1);
+}
+const server = spawn(
+  bin('tsx'),
+  ['server/src/main.ts', '--web', 'dist', ...process.argv.slice(2)],
+  { cwd: root, stdio: 'inherit' },
+);
+const stop = () => server.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
 server.on('exit', code => process.exit(code ?? 0));

@@ -16,5 +16,14 @@ window.vantreloPreview = {
     navigationRef.navigate(...args)) as typeof navigationRef.navigate,
 };
 
+import { setDomain } from '@/services/community/config';
+
+// The preview is served by the stand-in server it talks to. Unless the build
+// was given a server address, it talks to the address it was loaded from, so
+// the same build works on whatever port the server listens.
+if (!process.env.VANTRELO_DOMAIN) {
+  setDomain(window.location.origin);
+}
+
 const name = registerApp();
 AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });

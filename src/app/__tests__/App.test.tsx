@@ -91,4 +91,6 @@ it('reports start-up at once, draws nothing until restored, then the tree in ord
     jest.advanceTimersByTime(1);
   });
   expect(screen.queryByText('launch screen')).toBeNull();
-});
+  // The first load of the whole tree is transformed inside this test, which
+  // takes longer than Jest's default time-out on a fresh checkout.
+}, 30_000);

@@ -1,4 +1,4 @@
-import { deployment } from '@/app/settings';
+import { getDomain } from './config';
 
 /**
  * Turns a path from a server answer into an absolute address on the server.
@@ -8,5 +8,6 @@ export function getLink(path?: string | null): string {
   if (!path) {
     return '';
   }
-  return deployment.domain + path.replace(deployment.domain, '');
+  const domain = getDomain();
+  return domain + path.replace(domain, '');
 }

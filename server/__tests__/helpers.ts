@@ -1,0 +1,88 @@
+import { createHmac } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+const b64url = (value: object | Buffer) =>
+  (Buffer.isBuffer(value)
+    ? value
+    : Buffer.from(JSON.stringify(value))
+  ).toString('base64url');
+
+/** A start-up token as the app makes it, signed with the given key. */
+export function startupToken(
+  claims: object,
+  key: string,
+  header: object = { alg: 'HS256', typ: 'JWT' },
+): string {
+  const input = `${b64url(header)}.${b64url(claims)}`;
+  return `${input}.${b64url(createHmac('sha256', key).update(input).digest())}`;
+}
+
+/** A multipart body as a client writes it, for `inject`. */
+export async function multipartBody(
+  fields: Record<
+    string,
+    string | { bytes: Uint8Array; name: string; type: string }
+  >,
+) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    if (typeof value === 'string') {
+      form.append(name, value);
+    } else {
+      form.append(
+        name,
+        new Blob([value.bytes], { type: value.type }),
+        value.name,
+      );
+    }
+  }
+  const response = new Response(form);
+  return {
+    payload: Buffer.from(await response.arrayBuffer()),
+    headers: { 'content-type': response.headers.get('content-type')! },
+  };
+}
+
+/** A tiny valid PNG (1 by 1). */
+export const PNG_BYTES = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The shortest ZIP there is (empty archive), enough for a work's signature check. */
+export const ZIP_BYTES = Buffer.concat([
+  Buffer.from([0x50, 0x4b, 0x03, 0x04]),
+  Buffer.alloc(26),
+]);
+
+/** Signs in through the API as the app does: "/auth", then log-in. */
+export async function signIn(
+  app: FastifyInstance,
+  key: string,
+  appId: string,
+  email?: string,
+  password?: string,
+): Promise<{ token: string; uid: string; userId?: number }> {
+  const auth = await app.inject({
+    method: 'GET',
+    url: '/api/v1/auth',
+    headers: {
+      authorization: `Bearer ${startupToken(
+        { app: appId, bundle: 'b', vendor: 'v', platform: 'android' },
+        key,
+      )}`,
+    },
+  });
+  const { token, uid } = auth.json().session;
+  if (!email) {
+    return { token, uid };
+  }
+  const body = await multipartBody({ email, password: password! });
+  const login = await app.inject({
+    method: 'POST',
+    url: '/api/v1/login',
+    ...body,
+    headers: { ...body.headers, authorization: `Bearer ${token}` },
+  });
+  return { token, uid, userId: login.json().session.user.id };
+}

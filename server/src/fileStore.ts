@@ -1,0 +1,78 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { now, type Db } from './db';
+
+/**
+ * The name shown at the end of a file's address: the last segment of what
+ * the sender called it, with anything but letters, digits, ".", "_" and "-"
+ * replaced. It is only ever part of an address, never of a path on disk.
+ */
+export function cleanFileName(name: string | undefined): string {
+  const last = (name ?? '').split(/[\\/]/).pop() ?? '';
+  const clean = last
+    .replace(/[^A-Za-z0-9._-]/g, '_')
+    .replace(/^[._]+/, '')
+    .slice(-80);
+  return clean || 'file';
+}
+
+/**
+ * Files that the server keeps (avatars, thumbnails, works, seed archives).
+ * Each is stored in one folder under a random name that the server chooses;
+ * its address is "/files/" + that name + "/" + a cleaned-up file name.
+ */
+export class FileStore {
+  constructor(
+    private readonly db: Db,
+    readonly dir: string,
+  ) {
+    fs.mkdirSync(dir, { recursive: true });
+  }
+
+  /** Stores the bytes and resolves the file's id. */
+  save(bytes: Uint8Array, name: string, type: string): string {
+    const id = randomBytes(16).toString('hex');
+    fs.writeFileSync(path.join(this.dir, id), bytes, { flag: 'wx' });
+    this.db
+      .prepare(
+        'INSERT INTO files (id, name, type, size, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(id, cleanFileName(name), type, bytes.length, now());
+    return id;
+  }
+
+  /** The server path of a file, or the empty text for none. */
+  url(id: string | null | undefined): string {
+    if (!id) {
+      return '';
+    }
+    const row = this.find(id);
+    return row ? `/files/${id}/${row.name}` : '';
+  }
+
+  find(id: string): { id: string; name: string; type: string } | undefined {
+    if (!/^[0-9a-f]{32}$/.test(id)) {
+      return undefined;
+    }
+    return this.db
+      .prepare('SELECT id, name, type FROM files WHERE id = ?')
+      .get(id) as { id: string; name: string; type: string } | undefined;
+  }
+
+  /** Where a stored file lies; only ids made by `save` are ever joined. */
+  pathOf(id: string): string {
+    if (!/^[0-9a-f]{32}$/.test(id)) {
+      throw new Error(`Not a file id: ${id}`);
+    }
+    return path.join(this.dir, id);
+  }
+
+  remove(id: string | null | undefined): void {
+    if (!id || !this.find(id)) {
+      return;
+    }
+    this.db.prepare('DELETE FROM files WHERE id = ?').run(id);
+    fs.rmSync(this.pathOf(id), { force: true });
+  }
+}

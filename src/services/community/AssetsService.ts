@@ -1,0 +1,19 @@
+import { call, fixedQuery } from './request';
+import type { AssetTemplate } from './records';
+
+/** Ready-made mods that start a new work. */
+export class AssetsService {
+  static getAssets(
+    categoryId?: number,
+    offset?: number,
+  ): Promise<AssetTemplate[]> {
+    return call({
+      method: 'GET',
+      path:
+        '/assets' +
+        fixedQuery('?limit=20', { category_id: categoryId, offset }),
+      key: 'assets',
+      fails: 'answer',
+    });
+  }
+}

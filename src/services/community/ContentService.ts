@@ -1,0 +1,21 @@
+import { call, fixedQuery } from './request';
+import type { CommunityPost } from './records';
+
+/** The catalogue. */
+export class ContentService {
+  /** One page of 20 posts of a category, matching the search term when given. */
+  static getContent(
+    categoryId?: number,
+    offset?: number,
+    term?: string,
+  ): Promise<CommunityPost[]> {
+    return call({
+      method: 'GET',
+      path:
+        '/content' +
+        fixedQuery('?limit=20', { category_id: categoryId, offset, term }),
+      key: 'posts',
+      fails: 'answer',
+    });
+  }
+}
