@@ -2,6 +2,7 @@
 import { AppRegistry } from 'react-native';
 import { registerApp } from '@/app/register';
 import { navigationRef } from '@/navigation/Navigation';
+import { setDomain } from '@/services/community/config';
 import './fonts.css';
 
 declare global {
@@ -15,8 +16,6 @@ window.vantreloPreview = {
   navigate: ((...args: Parameters<typeof navigationRef.navigate>) =>
     navigationRef.navigate(...args)) as typeof navigationRef.navigate,
 };
-
-import { setDomain } from '@/services/community/config';
 
 // The preview is served by the stand-in server it talks to. Unless the build
 // was given a server address, it talks to the address it was loaded from, so
