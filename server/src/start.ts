@@ -78,9 +78,8 @@ export async function createServer(
 
 export interface ListenOptions {
   host?: string;
+  /** 0 asks the system for a free port. */
   port?: number;
-  /** How long to wait for a port that another process still holds (ms). */
-  waitForPort?: number;
 }
 
 /** Listens on 127.0.0.1 (or the given host), by default on the app's port. */
@@ -91,21 +90,16 @@ export async function listen(
   const host = options.host ?? '127.0.0.1';
   const port =
     options.port ?? Number(new URL(server.ctx.settings.domain).port || 80);
-  const deadline = Date.now() + (options.waitForPort ?? 0);
-  for (;;) {
-    try {
-      await server.app.listen({ host, port });
-      break;
-    } catch (error) {
-      const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
-      if (!inUse || Date.now() > deadline) {
-        await server.close();
-        throw error;
-      }
-      await new Promise(resolve => setTimeout(resolve, 200));
-    }
+  try {
+    await server.app.listen({ host, port });
+  } catch (error) {
+    await server.close();
+    throw error;
   }
-  return { ...server, url: `http://${host}:${port}` };
+  const address = server.app.server.address();
+  const actualPort =
+    typeof address === 'object' && address ? address.port : port;
+  return { ...server, url: `http://${host}:${actualPort}` };
 }
 
 /** Builds the server and listens. */

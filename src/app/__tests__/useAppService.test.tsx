@@ -43,7 +43,7 @@ beforeAll(async () => {
       request.raw.socket.destroy();
     }
   });
-  server = await listen(built, { port: 4186, waitForPort: 60_000 });
+  server = await listen(built, { port: 0 });
   setDomain(server.url);
 }, 90_000);
 afterAll(() => server.close());

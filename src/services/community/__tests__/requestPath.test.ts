@@ -19,7 +19,7 @@ import {
 } from '..';
 import { json, scriptedServer, until } from './scriptedServer';
 
-const server = scriptedServer(4196);
+const server = scriptedServer();
 const api = (path: string) => `${server.url}/api/v1${path}`;
 
 beforeAll(async () => {

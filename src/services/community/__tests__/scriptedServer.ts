@@ -38,7 +38,7 @@ export const json =
  * A local HTTP server whose answers a test sets. It records every request,
  * with the fields of a multipart body.
  */
-export function scriptedServer(port: number) {
+export function scriptedServer() {
   let script: Script = json(200, {});
   const seen: SeenRequest[] = [];
   const server = http.createServer(async (req, res) => {
@@ -88,29 +88,15 @@ export function scriptedServer(port: number) {
     get url() {
       return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     },
-    /** Listens, waiting while another test file still holds the port. */
-    async start() {
-      const deadline = Date.now() + 60_000;
-      for (;;) {
-        try {
-          await new Promise<void>((resolve, reject) => {
-            server.once('error', reject);
-            server.listen(port, '127.0.0.1', () => {
-              server.off('error', reject);
-              resolve();
-            });
-          });
-          return;
-        } catch (error) {
-          if (
-            (error as NodeJS.ErrnoException).code !== 'EADDRINUSE' ||
-            Date.now() > deadline
-          ) {
-            throw error;
-          }
-          await new Promise(resolve => setTimeout(resolve, 200));
-        }
-      }
+    /** Listens on a free port of 127.0.0.1. */
+    start() {
+      return new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(0, '127.0.0.1', () => {
+          server.off('error', reject);
+          resolve();
+        });
+      });
     },
     stop() {
       server.closeAllConnections();

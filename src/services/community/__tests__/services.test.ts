@@ -26,7 +26,7 @@ import {
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startServer({ memory: true, port: 4186, waitForPort: 60_000 });
+  server = await startServer({ memory: true, port: 0 });
   setDomain(server.url);
 }, 90_000);
 afterAll(() => server.close());
