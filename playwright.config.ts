@@ -46,9 +46,9 @@ export default defineConfig({
     },
   },
   // The stand-in community server serves the built preview and the API,
-  // with a fresh database in memory.
+  // with a fresh database in memory, and lets the flows read what it received.
   webServer: {
-    command: `node_modules/.bin/tsx server/src/main.ts --memory --web dist --port ${port}`,
+    command: `node_modules/.bin/tsx server/src/main.ts --memory --test-hooks --web dist --port ${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Writable } from 'node:stream';
+import { buildApp } from '../src/app';
 import { createServer, type Server } from '../src/start';
 import {
   multipartBody,
@@ -414,4 +415,74 @@ describe('password reset', () => {
     );
     expect(signedIn.userId).toEqual(expect.any(Number));
   });
+});
+
+describe('ratings', () => {
+  const rate = async (fields: Record<string, string>, token?: string) => {
+    const body = await multipartBody(fields);
+    return server.app.inject({
+      method: 'POST',
+      url: api('/rates'),
+      payload: body.payload,
+      headers: { ...body.headers, ...(token ? bearer(token) : {}) },
+    });
+  };
+
+  it('keeps each rating it takes, with the installation that sent it, for the test hooks to show', async () => {
+    const { token, uid } = await signIn(
+      server.app,
+      settings().jwtSecret,
+      settings().appId,
+    );
+    expect(
+      (await rate({ liked: '1', stars: '2', comment: '' }, token)).statusCode,
+    ).toBe(201);
+    expect(
+      (await rate({ liked: '1', stars: '3', comment: 'More melons' }, token))
+        .statusCode,
+    ).toBe(201);
+
+    // the hooks are there only when asked for
+    const plain = await server.app.inject({ url: '/test-hooks/rates' });
+    expect(plain.statusCode).toBe(404);
+    const withHooks = await buildApp(server.ctx, { testHooks: true });
+    const listed = await withHooks.inject({ url: '/test-hooks/rates' });
+    await withHooks.close();
+    expect(
+      listed.json().rates.filter((row: { uid: string }) => row.uid === uid),
+    ).toEqual([
+      expect.objectContaining({ uid, liked: 1, stars: 2, comment: '' }),
+      expect.objectContaining({
+        uid,
+        liked: 1,
+        stars: 3,
+        comment: 'More melons',
+      }),
+    ]);
+  });
+
+  it.each([
+    ['stars above 5', { liked: '1', stars: '7', comment: '' }],
+    ['a liked that is no 1 or 0', { liked: 'yes', stars: '2', comment: '' }],
+    ['no liked', { stars: '2', comment: '' }],
+    [
+      'a comment over 2000 characters',
+      { liked: '1', stars: '2', comment: 'x'.repeat(2001) },
+    ],
+  ])(
+    'refuses a rating with %s and keeps nothing of it',
+    async (_case, fields) => {
+      const count = () =>
+        (
+          server.ctx.db.prepare('SELECT COUNT(*) AS n FROM rates').get() as {
+            n: number;
+          }
+        ).n;
+      const before = count();
+      const answer = await rate(fields as Record<string, string>);
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json().errors).toHaveLength(1);
+      expect(count()).toBe(before);
+    },
+  );
 });

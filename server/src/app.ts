@@ -14,6 +14,7 @@ import { fileRoutes } from './routes/files';
 import { postRoutes } from './routes/posts';
 import { profileRoutes } from './routes/profile';
 import { sessionRoutes } from './routes/session';
+import { testHookRoutes } from './routes/testHooks';
 import { userRoutes } from './routes/users';
 
 export const API_PREFIX = '/api/v1';
@@ -22,12 +23,14 @@ export interface AppOptions {
   /** A built web preview to serve at "/" beside the API. */
   webRoot?: string;
   logger?: FastifyServerOptions['logger'];
+  /** Read-only views of what the server received, for automated tests. */
+  testHooks?: boolean;
 }
 
 /** The stand-in community server: the API under "/api/v1" and its files. */
 export async function buildApp(
   ctx: Context,
-  { webRoot, logger = false }: AppOptions = {},
+  { webRoot, logger = false, testHooks = false }: AppOptions = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger, bodyLimit: 1024 * 1024 });
 
@@ -71,6 +74,9 @@ export async function buildApp(
     { prefix: API_PREFIX },
   );
   fileRoutes(app, ctx);
+  if (testHooks) {
+    testHookRoutes(app, ctx);
+  }
 
   if (webRoot) {
     const root = path.resolve(webRoot);

@@ -2,10 +2,12 @@
  * Starts the stand-in community server.
  *
  *   tsx server/src/main.ts [--memory] [--data DIR] [--port N] [--host H] [--web DIR]
+ *                          [--test-hooks]
  *
  * Without --memory the database and files live in server/data (made on
  * first start, and seeded). The port defaults to the one of the app's
- * development base address.
+ * development base address. --test-hooks adds read-only views of what the
+ * server received (for the browser flows); never pass it to a shared server.
  */
 import { parseArgs } from 'node:util';
 import { startServer } from './start';
@@ -17,6 +19,7 @@ const { values } = parseArgs({
     port: { type: 'string' },
     host: { type: 'string', default: '127.0.0.1' },
     web: { type: 'string' },
+    'test-hooks': { type: 'boolean', default: false },
   },
 });
 
@@ -26,6 +29,7 @@ startServer({
   host: values.host,
   port: values.port ? Number(values.port) : undefined,
   webRoot: values.web,
+  testHooks: values['test-hooks'],
   logger: true,
 }).then(
   server => {

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
+import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
+import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
+import { ModalInfo } from '@/screens/settings/ModalInfo';
 import type { RouteName } from './routes';
 
 /** How a route is presented. */
@@ -17,4 +20,11 @@ export interface RouteEntry {
  */
 export const routeTable: RouteEntry[] = [
   { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
+  { name: 'ModalInfo', group: 'fadingModal', component: ModalInfo },
+  { name: 'ReviewPopup', group: 'fadingModal', component: ReviewPopupScreen },
+  {
+    name: 'InstallInstruction',
+    group: 'fadingModal',
+    component: InstallInstructionScreen,
+  },
 ];
