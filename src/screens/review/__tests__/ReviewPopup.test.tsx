@@ -42,7 +42,7 @@ beforeAll(async () => {
       request.raw.socket.destroy();
     }
   });
-  server = await listen(built, { port: 4195, waitForPort: 60_000 });
+  server = await listen(built, { port: 0 });
   setDomain(server.url);
   clearKeyValueForTests();
   store.dispatch(setSession(await CommunitySessionService.auth()));
