@@ -1,17 +1,13 @@
 import React from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
 import type { RootStackParamList } from '@/navigation/routes';
 import { createAppStore } from '@/store';
 import { setSession } from '@/store/slices';
 import { AppKeyboardAvoidingView } from '../AppKeyboardAvoidingView';
 import { ModalCustom } from '../ModalCustom';
+import { renderModalRoute } from '@/navigation/__tests__/renderModalRoute';
 import { TextSendView } from '../TextSendView';
 
 const flat = (node: { props: { style?: unknown } }) =>
@@ -21,26 +17,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('ModalCustom', () => {
-  const Stack = createStackNavigator<RootStackParamList>();
-  const Tabs = () => <Text>the tabs</Text>;
-
-  function openDialog(params: RootStackParamList['ModalCustom']) {
-    const ref = createNavigationContainerRef<RootStackParamList>();
-    render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="BottomNav" component={Tabs} />
-          <Stack.Screen
-            name="ModalCustom"
-            component={ModalCustom}
-            options={{ presentation: 'transparentModal', animation: 'none' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    act(() => ref.navigate('ModalCustom', params));
-    return ref;
-  }
+  const openDialog = (params: RootStackParamList['ModalCustom']) =>
+    renderModalRoute('ModalCustom', ModalCustom, params);
   const topRoute = (ref: ReturnType<typeof openDialog>) =>
     ref.getCurrentRoute()?.name;
 

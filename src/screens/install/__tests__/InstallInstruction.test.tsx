@@ -1,20 +1,12 @@
-import React from 'react';
-import { ScrollView, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import type { RootStackParamList } from '@/navigation/routes';
+import { ScrollView } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   INSTALL_PAGES,
   InstallInstructionScreen,
 } from '../InstallInstructionScreen';
+import { renderModalRoute } from '@/navigation/__tests__/renderModalRoute';
 
 const PAGE_WIDTH = 298;
-const Stack = createStackNavigator<RootStackParamList>();
-const Tabs = () => <Text>the tabs</Text>;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -32,20 +24,7 @@ function openGuide() {
     .spyOn(ScrollView.prototype as any, 'scrollTo')
     .mockImplementation(((to: { x: number }) => scrolls.push(to.x)) as any);
 
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="BottomNav" component={Tabs} />
-        <Stack.Screen
-          name="InstallInstruction"
-          component={InstallInstructionScreen}
-          options={{ presentation: 'transparentModal', animation: 'none' }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => ref.navigate('InstallInstruction'));
+  const ref = renderModalRoute('InstallInstruction', InstallInstructionScreen);
   fireEvent(screen.getByTestId('install-pager'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 400 } },
   });

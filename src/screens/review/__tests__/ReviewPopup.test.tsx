@@ -1,20 +1,7 @@
-import React from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { Provider } from 'react-redux';
+import { Image, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { packageName } from '@/app/config';
-import type { RootStackParamList } from '@/navigation/routes';
+import { renderModalRoute } from '@/navigation/__tests__/renderModalRoute';
 import { clearKeyValueForTests } from '@/platform/keyValue';
 import { openedLinks, unopenable } from '@/platform/links';
 import { CommunitySessionService } from '@/services/community';
@@ -80,30 +67,17 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const Stack = createStackNavigator<RootStackParamList>();
-const Tabs = () => <Text>the tabs</Text>;
-
 /** Real time passing inside act, for the stack's and the buttons' animations. */
 const settle = (ms = 50) =>
   act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
 
 async function openPopup() {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="BottomNav" component={Tabs} />
-          <Stack.Screen
-            name="ReviewPopup"
-            component={ReviewPopupScreen}
-            options={{ presentation: 'transparentModal', animation: 'none' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const ref = renderModalRoute(
+    'ReviewPopup',
+    ReviewPopupScreen,
+    undefined,
+    store,
   );
-  act(() => ref.navigate('ReviewPopup'));
   await settle();
   return ref;
 }
