@@ -233,11 +233,11 @@ describe('saving a mod file', () => {
     },
   );
 
-  it('keeps the form of a copy over saves, and reopens it the same', async () => {
+  it('keeps the form of copies over two saves', async () => {
     const opened = await open();
     const data = (await readMelmodData(opened))!;
-    await MelonMelmodEncoder.encodeFile(opened, { ...data });
-    const again = { ...data, added: [1.5] as JsonValue };
+    await MelonMelmodEncoder.encodeFile(opened, deepCopy(data));
+    const again = { ...deepCopy(data), added: [1.5] as JsonValue };
     const saved = await archiveAt(
       await MelonMelmodEncoder.encodeFile(opened, again),
     );

@@ -64,7 +64,8 @@ describe('mod JSON', () => {
       [
         'a spread',
         read => {
-          const { gone: _gone, ...rest } = read;
+          const rest: Record = { ...read };
+          delete rest.gone;
           return {
             ...rest,
             list: [{ ...read.list[0], y: 3, z: true }, { new: 1 }],
