@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { strToU8, zipSync } from 'fflate';
 
 const b64url = (value: object | Buffer) =>
   (Buffer.isBuffer(value)
@@ -49,11 +50,10 @@ export const PNG_BYTES = Buffer.from(
   'base64',
 );
 
-/** The shortest ZIP there is (empty archive), enough for a work's signature check. */
-export const ZIP_BYTES = Buffer.concat([
-  Buffer.from([0x50, 0x4b, 0x03, 0x04]),
-  Buffer.alloc(26),
-]);
+/** A small work: a ZIP archive with the two entries of a mod. */
+export const ZIP_BYTES = Buffer.from(
+  zipSync({ Data: strToU8('{"parts":[]}'), MetaData: strToU8('{}') }),
+);
 
 /** Signs in through the API as the app does: "/auth", then log-in. */
 export async function signIn(
