@@ -86,3 +86,28 @@ export async function signIn(
   });
   return { token, uid, userId: login.json().session.user.id };
 }
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) {
+    c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return c >>> 0;
+});
+
+const crc32 = (bytes: Uint8Array) =>
+  (bytes.reduce(
+    (crc, byte) => CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8),
+    0xffffffff,
+  ) ^
+    0xffffffff) >>>
+  0;
+
+/** The tiny PNG with another width and height, its checksum made to fit. */
+export function pngOfSize(width: number, height: number): Buffer {
+  const bytes = Buffer.from(PNG_BYTES);
+  bytes.writeUInt32BE(width, 16);
+  bytes.writeUInt32BE(height, 20);
+  bytes.writeUInt32BE(crc32(bytes.subarray(12, 29)), 29);
+  return bytes;
+}
