@@ -7,6 +7,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import { MAX_UNPACKED_BYTES } from '../../src/platform/zip.contract';
 
 export const serverRoot = path.resolve(__dirname, '..');
 
@@ -31,10 +32,10 @@ export interface ServerSettings {
 
 /**
  * The largest total that the entries of an uploaded work may declare
- * unpacked. It must match the limit of the app's own archive reader
- * (`MAX_UNPACKED_BYTES`), so that every work the server takes can be opened.
+ * unpacked: the limit of the app's own archive reader, so that every work
+ * the server takes can be opened.
  */
-export const MAX_UNPACKED_BYTES = 256 * 1024 * 1024;
+export { MAX_UNPACKED_BYTES };
 
 /**
  * What the server allows one client before it refuses. Every limit is a
