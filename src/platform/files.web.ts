@@ -1,10 +1,6 @@
 import { createStore, entries, del, set } from 'idb-keyval';
 import type { Files } from './files.contract';
-import {
-  createMemoryFiles,
-  normalizePath,
-  type FileNode,
-} from './memoryFiles';
+import { createMemoryFiles, normalizePath, type FileNode } from './memoryFiles';
 
 // Browser twin: the memory tree, saved to IndexedDB as it changes, so saved
 // works survive a reload as they survive an app restart. The temporary

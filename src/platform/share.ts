@@ -1,10 +1,6 @@
 import { files } from './files';
 import { stripFileProtocol } from './files.contract';
-import type {
-  OpenFolderRequest,
-  Share,
-  ShareRequest,
-} from './share.contract';
+import type { OpenFolderRequest, Share, ShareRequest } from './share.contract';
 
 /**
  * Twin: there is no sheet, so it keeps what it was asked to share and which
