@@ -1,3 +1,4 @@
+import { logError } from '@/app/logError';
 import { createStore, entries, del, set } from 'idb-keyval';
 import type { Files } from './files.contract';
 import { createMemoryFiles, normalizePath, type FileNode } from './memoryFiles';
@@ -25,7 +26,7 @@ const tree = createMemoryFiles({
       return;
     }
     (node ? set(path, node, store) : del(path, store)).catch(error =>
-      console.warn('Could not save a file for the next visit:', path, error),
+      logError(`Could not save a file for the next visit: ${path}`, error),
     );
   },
 });

@@ -33,3 +33,9 @@ export const share: Share = {
     shareRecord.folders.push({ ...request });
   },
 };
+
+/** Forgets what was shared and opened. */
+export function clearShareForTests(): void {
+  shareRecord.shared.length = 0;
+  shareRecord.links.length = 0;
+}
