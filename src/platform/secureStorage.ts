@@ -18,3 +18,8 @@ export const secureStorage: SecureStorage = {
     secrets.delete(name);
   },
 };
+
+/** Forgets every secret, as a reinstall would. */
+export function clearSecureStorageForTests(): void {
+  secrets.clear();
+}

@@ -1,4 +1,4 @@
-import { analytics } from '@/platform/analytics';
+import { logError } from '@/app/logError';
 import { keyValue } from '@/platform/keyValue';
 import { secureStorage } from '@/platform/secureStorage';
 import type { KeyValueStorage } from '@/platform/keyValue.contract';
@@ -43,8 +43,7 @@ export function createPersistStorage(
       try {
         saved = readSavedCopy(raw);
       } catch (error) {
-        console.warn('Saved state could not be read, starting fresh:', error);
-        analytics.recordError(error);
+        logError('Saved state could not be read, starting fresh', error);
         return null;
       }
       if (saved.server_data !== undefined) {
