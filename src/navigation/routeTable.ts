@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
 import { ModDetailPlaceholder } from '@/screens/detail/ModDetailPlaceholder';
+import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
+import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
 import { ModalInfo } from '@/screens/settings/ModalInfo';
@@ -22,6 +24,12 @@ export interface RouteEntry {
 export const routeTable: RouteEntry[] = [
   // Stands in until the mod detail screen is built.
   { name: 'ModDetail', group: 'card', component: ModDetailPlaceholder },
+  { name: 'UserDetail', group: 'card', component: UserDetailScreen },
+  {
+    name: 'ProfileRegistration',
+    group: 'card',
+    component: ProfileRegistrationScreen,
+  },
   { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
   { name: 'ModalInfo', group: 'fadingModal', component: ModalInfo },
   { name: 'ReviewPopup', group: 'fadingModal', component: ReviewPopupScreen },
