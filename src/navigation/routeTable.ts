@@ -4,6 +4,7 @@ import { ModDetailPlaceholder } from '@/screens/detail/ModDetailPlaceholder';
 import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
 import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
+import { ReactionsDetail } from '@/screens/reactions/ReactionsDetail';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
 import { ModalInfo } from '@/screens/settings/ModalInfo';
 import type { RouteName } from './routes';
@@ -38,4 +39,5 @@ export const routeTable: RouteEntry[] = [
     group: 'fadingModal',
     component: InstallInstructionScreen,
   },
+  { name: 'ReactionsDetail', group: 'fadingModal', component: ReactionsDetail },
 ];
