@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
 import { ModDetailPlaceholder } from '@/screens/detail/ModDetailPlaceholder';
 import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
+import { UserFollowDetail } from '@/screens/profile/UserFollowDetail';
 import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
 import { ReactionsDetail } from '@/screens/reactions/ReactionsDetail';
@@ -26,6 +27,7 @@ export const routeTable: RouteEntry[] = [
   // Stands in until the mod detail screen is built.
   { name: 'ModDetail', group: 'card', component: ModDetailPlaceholder },
   { name: 'UserDetail', group: 'card', component: UserDetailScreen },
+  { name: 'UserFollowDetail', group: 'card', component: UserFollowDetail },
   {
     name: 'ProfileRegistration',
     group: 'card',

@@ -1,6 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logError } from '@/app/logError';
 import { dimensions } from '@/components/dimensions';
@@ -16,6 +19,13 @@ import {
   type ReactionsTabParams,
 } from './ReactionsScreen';
 import { TopBarReactions } from './TopBarReactions';
+
+/** The tab bar for these counts. */
+function tabBarOf(counts: Record<string, number>) {
+  return (props: MaterialTopTabBarProps) => (
+    <TopBarReactions {...props} counts={counts} />
+  );
+}
 
 const Tab = createMaterialTopTabNavigator<Record<string, ReactionsTabParams>>();
 
@@ -65,7 +75,7 @@ export function ReactionsDetail({
       ) : (
         <Tab.Navigator
           initialLayout={{ width: dimensions.width }}
-          tabBar={props => <TopBarReactions {...props} counts={counts!} />}
+          tabBar={tabBarOf(counts!)}
           screenOptions={{ sceneStyle: styles.fill }}
         >
           {reactionTabKeys(counts!).map(key => (

@@ -104,7 +104,7 @@ function renderSheet(
 }
 
 const topRoute = (ref: ReturnType<typeof renderSheet>) => {
-  const state = ref.getRootState();
+  const state = ref.getRootState()!;
   return state.routes[state.index].name;
 };
 
