@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
 import { ModDetailPlaceholder } from '@/screens/detail/ModDetailPlaceholder';
 import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
+import { RestorePasswordScreen } from '@/screens/profile/RestorePasswordScreen';
 import { UserFollowDetail } from '@/screens/profile/UserFollowDetail';
 import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
@@ -40,6 +41,11 @@ export const routeTable: RouteEntry[] = [
     name: 'InstallInstruction',
     group: 'fadingModal',
     component: InstallInstructionScreen,
+  },
+  {
+    name: 'RestorePassword',
+    group: 'fadingModal',
+    component: RestorePasswordScreen,
   },
   { name: 'ReactionsDetail', group: 'fadingModal', component: ReactionsDetail },
 ];
