@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
 import { ModDetailPlaceholder } from '@/screens/detail/ModDetailPlaceholder';
 import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
+import { ProfileEditScreen } from '@/screens/profile/ProfileEditScreen';
 import { RestorePasswordScreen } from '@/screens/profile/RestorePasswordScreen';
 import { UserFollowDetail } from '@/screens/profile/UserFollowDetail';
 import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
@@ -28,6 +29,7 @@ export const routeTable: RouteEntry[] = [
   // Stands in until the mod detail screen is built.
   { name: 'ModDetail', group: 'card', component: ModDetailPlaceholder },
   { name: 'UserDetail', group: 'card', component: UserDetailScreen },
+  { name: 'ProfileEdit', group: 'card', component: ProfileEditScreen },
   { name: 'UserFollowDetail', group: 'card', component: UserFollowDetail },
   {
     name: 'ProfileRegistration',
