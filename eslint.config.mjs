@@ -46,6 +46,13 @@ export default [
               message: 'Go through the platform layer in src/platform.',
             },
           ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['BackHandler'],
+              message: 'Use the back button of src/platform/backHandler.',
+            },
+          ],
         },
       ],
     },

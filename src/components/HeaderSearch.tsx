@@ -13,7 +13,7 @@ import { setDataSearch } from '@/store/slices';
 import { ButtonClose } from './ButtonClose';
 import { dimensions } from './dimensions';
 import { headerSideTop } from './Header';
-import { colors, fonts, noFocusRing } from './theme';
+import { colors, fonts, noFocusRing, tabStop } from './theme';
 
 const FOLDED_WIDTH = 40;
 
@@ -69,6 +69,9 @@ export function HeaderSearch() {
           <TextInput
             ref={field}
             style={[styles.field, !search.value && styles.folded]}
+            // Folded, the field is opened by the magnifier, not by Tab.
+            {...tabStop(search.value)}
+            pointerEvents={search.value ? 'auto' : 'none'}
             placeholder="Search mod"
             placeholderTextColor={colors.gray}
             value={search.text}

@@ -27,6 +27,15 @@ export const fonts = {
 } as const;
 
 /**
+ * In the browser, takes a control out of the Tab key's order while `on` is
+ * false; it can still be focused from code. On the phone it changes nothing,
+ * as a control that is not focusable there cannot be focused at all.
+ */
+export function tabStop(on: boolean): { focusable?: boolean } {
+  return Platform.OS === 'web' ? { focusable: on } : {};
+}
+
+/**
  * Browsers ring a focused field; the app's own frames stand for that, so the
  * preview leaves the ring out. Phones draw none.
  */
