@@ -14,8 +14,10 @@ import { ButtonClose } from './ButtonClose';
 import { dimensions } from './dimensions';
 import { headerSideTop } from './Header';
 import { colors, fonts, noFocusRing, tabStop } from './theme';
+import { TouchExtent, touchSlop } from './touchTarget';
 
 const FOLDED_WIDTH = 40;
+const OPEN_SLOP = touchSlop(FOLDED_WIDTH);
 
 /** The width of the open search box's inner frame on a screen this wide. */
 export function openSearchWidth(screenWidth: number): number {
@@ -87,7 +89,10 @@ export function HeaderSearch() {
             accessibilityRole="button"
             accessibilityLabel="Search"
             testID="header-search-open"
-          />
+            hitSlop={OPEN_SLOP}
+          >
+            <TouchExtent slop={OPEN_SLOP} />
+          </Pressable>
         )}
       </View>
       {search.value ? (

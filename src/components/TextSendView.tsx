@@ -15,6 +15,9 @@ import { getLink } from '@/services/community/getLink';
 import type { CommunityUser } from '@/services/community/records';
 import { ContainerView } from './ContainerView';
 import { colors, noFocusRing, tabStop } from './theme';
+import { TouchExtent, touchSlop } from './touchTarget';
+
+const SEND_SLOP = touchSlop(30);
 
 export interface TextSendViewHandle {
   focus(): void;
@@ -72,6 +75,7 @@ export const TextSendView = forwardRef<TextSendViewHandle, TextSendViewProps>(
         <TouchableOpacity
           style={styles.send}
           onPress={onPressSend}
+          hitSlop={SEND_SLOP}
           {...tabStop(focusable)}
           accessibilityRole="button"
           accessibilityLabel="Send"
@@ -81,6 +85,7 @@ export const TextSendView = forwardRef<TextSendViewHandle, TextSendViewProps>(
             resizeMode="contain"
             style={styles.sendIcon}
           />
+          <TouchExtent slop={SEND_SLOP} />
         </TouchableOpacity>
       </View>
     );

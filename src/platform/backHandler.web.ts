@@ -1,5 +1,5 @@
 import type { BackButton } from './backHandler.contract';
-import { createBackHandler } from './backHandler';
+import { createBackHandler } from './backButtonTwin';
 
 /** Browser twin: Escape and the window's Back press the back button. */
 const twin = createBackHandler();

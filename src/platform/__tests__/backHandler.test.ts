@@ -1,4 +1,4 @@
-import { createBackHandler, type BackWindow } from '../backHandler';
+import { createBackHandler, type BackWindow } from '../backButtonTwin';
 
 /** A window with an event target, a history that counts its entries and a focus. */
 function fakeWindow() {
