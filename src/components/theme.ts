@@ -6,6 +6,12 @@ export const colors = {
   surface: '#1E1E1E',
   card: '#2B2B2B',
   accent: '#45CA2F',
+  /** The filled stars of the rate popup. */
+  accentStar: '#47ca30',
+  /** The install guide's title and current page. */
+  accentGuide: '#44CB2F',
+  /** INSTALL and UPDATE, and the info card's button. */
+  blue: '#2454FF',
   tabActive: '#6CC244',
   tabInactive: 'rgba(255,255,255,0.3)',
   white: '#FFFFFF',

@@ -141,7 +141,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   top: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: fonts.satoshiBold, fontSize: 18, color: '#44CB2F' },
+  title: {
+    fontFamily: fonts.satoshiBold,
+    fontSize: 18,
+    color: colors.accentGuide,
+  },
   bottom: { backgroundColor: '#322934', padding: 20 },
   button: {
     marginTop: 20,
