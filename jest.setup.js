@@ -2,6 +2,16 @@
 // Everything the app owns (store, platform twins, server client) runs for real.
 import 'react-native-gesture-handler/jestSetup';
 
+// Tests run against the stand-in server's development settings, unless the
+// environment gives others.
+Object.assign(
+  process.env,
+  require('./scripts/deployment-env.cjs').deploymentSettings({
+    ...process.env,
+    VANTRELO_DEV_SETTINGS: '1',
+  }),
+);
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

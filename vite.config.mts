@@ -4,7 +4,9 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const require = createRequire(import.meta.url);
-const deploymentEnv: string[] = require('./scripts/deployment-env.cjs');
+const { deploymentSettings } = require('./scripts/deployment-env.cjs') as {
+  deploymentSettings(): Record<string, string>;
+};
 
 // Browser files first, then the plain twins; never the native bindings.
 const extensions = [
@@ -24,8 +26,8 @@ const define: Record<string, string> = {
   global: 'globalThis',
   'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
 };
-for (const name of deploymentEnv) {
-  define[`process.env.${name}`] = JSON.stringify(process.env[name] ?? '');
+for (const [name, value] of Object.entries(deploymentSettings())) {
+  define[`process.env.${name}`] = JSON.stringify(value);
 }
 
 // Some React Native libraries ship JSX in plain .js files.
