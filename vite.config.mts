@@ -29,6 +29,11 @@ const define: Record<string, string> = {
 for (const [name, value] of Object.entries(deploymentSettings())) {
   define[`process.env.${name}`] = JSON.stringify(value);
 }
+// Whether the server address was given, not taken from the development
+// values: without one, the preview talks to the server it was loaded from.
+define['process.env.VANTRELO_DOMAIN_GIVEN'] = JSON.stringify(
+  process.env.VANTRELO_DOMAIN ? '1' : '',
+);
 
 // Some React Native libraries ship JSX in plain .js files.
 const jsxInJs = { '.js': 'jsx' } as const;
