@@ -5,6 +5,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
 import { ModalCustom } from '@/components/ModalCustom';
 import type { RootStackParamList } from '@/navigation/routes';
 import type {
@@ -77,28 +78,31 @@ export function renderStack(
 ) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const result = renderWithStore(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="BottomNav"
-          component={first}
-          initialParams={firstParams as never}
-        />
-        <Stack.Screen name="UserDetail" component={UserDetailScreen} />
-        <Stack.Screen
-          name="ProfileRegistration"
-          component={ProfileRegistrationScreen}
-        />
-        <Stack.Screen
-          name="ModalCustom"
-          component={ModalCustom}
-          options={{ presentation: 'transparentModal', animation: 'none' }}
-        />
-        {STAND_INS.map(name => (
-          <Stack.Screen key={name} name={name} component={Opened} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="BottomNav"
+            component={first}
+            initialParams={firstParams as never}
+          />
+          <Stack.Screen name="UserDetail" component={UserDetailScreen} />
+          <Stack.Screen
+            name="ProfileRegistration"
+            component={ProfileRegistrationScreen}
+          />
+          <Stack.Screen
+            name="ModalCustom"
+            component={ModalCustom}
+            options={{ presentation: 'transparentModal', animation: 'none' }}
+          />
+          {STAND_INS.map(name => (
+            <Stack.Screen key={name} name={name} component={Opened} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AppKeyboardAvoidingView />
+    </>,
     { preloadedState: stateWith(session) },
   );
   return { ...result, ref };

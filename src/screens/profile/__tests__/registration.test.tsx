@@ -59,11 +59,14 @@ describe('registration', () => {
       ['name', ''],
       ['password', 'secret1'],
       ['password_confirmation', 'secret1'],
-      ['avatar', { file: 'avatar_01.png', type: 'image/png', size: png.length }],
+      [
+        'avatar',
+        { file: 'avatar_01.png', type: 'image/png', size: png.length },
+      ],
     ]);
-    expect(await files.readBytes(`${files.dirs.temporary}/avatar_01.png`)).toEqual(
-      new Uint8Array(png),
-    );
+    expect(
+      await files.readBytes(`${files.dirs.temporary}/avatar_01.png`),
+    ).toEqual(new Uint8Array(png));
     expect(store.getState().server_data.session?.user?.id).toBe(12);
     expect(store.getState().temp_data.modalLoading).toBe(false);
   });
@@ -85,7 +88,9 @@ describe('registration', () => {
       await screen.findByText('Email has already been taken'),
     ).toBeTruthy();
     expect(server.seen[0].fields[1]).toEqual(['name', 'Rita']);
-    expect(server.seen[0].fields[4][1]).toMatchObject({ file: 'avatar_03.png' });
+    expect(server.seen[0].fields[4][1]).toMatchObject({
+      file: 'avatar_03.png',
+    });
     // A refusal keeps the screen, the name and the selection.
     expect(selected('avatar_03')).toBe(true);
     expect(screen.getByDisplayValue('Rita')).toBeTruthy();

@@ -86,22 +86,27 @@ describe('log in', () => {
       json(404, { message: 'User not found' }),
       'User not found',
     ],
-  ])('a refusal: %s, with empty fields still sent', async (_c, answer, text) => {
-    login = answer;
-    const { store } = renderStack(MyProfileScreen);
-    fireEvent.press(screen.getByText('LOG IN'));
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(server.seen).toHaveLength(1);
-    expect(store.getState().temp_data.modalLoading).toBe(false);
-    expect(store.getState().server_data.session).toBeFalsy();
-  });
+  ])(
+    'a refusal: %s, with empty fields still sent',
+    async (_c, answer, text) => {
+      login = answer;
+      const { store } = renderStack(MyProfileScreen);
+      fireEvent.press(screen.getByText('LOG IN'));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(server.seen).toHaveLength(1);
+      expect(store.getState().temp_data.modalLoading).toBe(false);
+      expect(store.getState().server_data.session).toBeFalsy();
+    },
+  );
 
   it('shows the network failure and lowers the overlay', async () => {
     setDomain('http://127.0.0.1:1');
     const { store } = renderStack(MyProfileScreen);
     fireEvent.press(screen.getByText('LOG IN'));
     await waitFor(() =>
-      expect(screen.queryByText(/fetch failed|Network|ECONNREFUSED/i)).toBeTruthy(),
+      expect(
+        screen.queryByText(/fetch failed|Network|ECONNREFUSED/i),
+      ).toBeTruthy(),
     );
     expect(store.getState().temp_data.modalLoading).toBe(false);
   });
@@ -148,7 +153,12 @@ describe('sign up', () => {
     ['25 characters', pass(25), pass(25), undefined],
     ['26 characters', pass(26), pass(26), 'Password is too long'],
     ['untrimmed blanks count', '  ab  ', '  ab  ', undefined],
-    ['a two-unit character counts twice', '😀😀a', '😀😀a', 'Password is too short'],
+    [
+      'a two-unit character counts twice',
+      '😀😀a',
+      '😀😀a',
+      'Password is too short',
+    ],
   ])('%s', (_case, password, confirmation, error) => {
     expect(signUpError(password, confirmation)).toBe(error);
   });
