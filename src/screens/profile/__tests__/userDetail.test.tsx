@@ -110,10 +110,9 @@ describe('counters', () => {
     for (const title of ['Followers:', 'Following:', 'Likes:', 'Comments:']) {
       fireEvent.press(screen.getByLabelText(title));
     }
-    expect(ref.getRootState().routes.map(route => route.name)).toEqual([
-      'BottomNav',
-      'UserDetail',
-    ]);
+    expect(
+      ref.getRootState()?.routes.map((route: { name: string }) => route.name),
+    ).toEqual(['BottomNav', 'UserDetail']);
   });
 
   it.each([

@@ -59,11 +59,10 @@ function Tabs() {
 }
 
 async function openMods(own: boolean) {
-  let rendered;
-  if (own) {
-    rendered = renderStack(MyProfileScreen, { session: sessionOf(me) });
-  } else {
-    rendered = renderStack(Tabs, { session: sessionOf(me) });
+  const rendered = renderStack(own ? MyProfileScreen : Tabs, {
+    session: sessionOf(me),
+  });
+  if (!own) {
     act(() => rendered.ref.navigate('UserDetail', { user: other }));
   }
   fireEvent.press(screen.getByText('Mods'));
