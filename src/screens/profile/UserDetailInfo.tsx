@@ -63,7 +63,7 @@ export function UserDetailInfo({
   useEffect(() => {
     CommunityUserService.comments(id, 0, FIRST_COMMENTS, 'asc')
       .then(setComments)
-      .catch(error => logError('Error fetching user comments:', error));
+      .catch(error => logError('Error fetching user comments', error));
   }, [id]);
 
   const signedIn = () => requireSignIn(navigation, session, { pop: true });
@@ -82,7 +82,7 @@ export function UserDetailInfo({
         setUser(held => ({ ...held, ...answer }));
         onChangeUser(answer);
       })
-      .catch(error => logError('Error reacting to a user:', error));
+      .catch(error => logError('Error reacting to a user', error));
   };
 
   const sendComment = (text: string) => {
@@ -95,7 +95,7 @@ export function UserDetailInfo({
       },
     )
       .then(comment => setComments(held => [...held, comment]))
-      .catch(error => logError('Error sending a comment:', error));
+      .catch(error => logError('Error sending a comment', error));
   };
 
   const onPressComment = () => {
@@ -116,7 +116,7 @@ export function UserDetailInfo({
         setUser(answer);
         onChangeUser(answer);
       })
-      .catch(error => logError('Error following a user:', error));
+      .catch(error => logError('Error following a user', error));
   };
 
   const openUser = (commenter: CommunityUser) => {

@@ -65,7 +65,7 @@ export function UserDetailMods({ user }: UserDetailModsProps) {
         : CommunityUserService.posts(id, offset, PAGE_SIZE),
     deps: [id, own],
     dragArmed: true,
-    onError: error => logError('Error fetching user posts:', error),
+    onError: error => logError('Error fetching user posts', error),
   });
   const { setData } = list;
 
@@ -83,7 +83,7 @@ export function UserDetailMods({ user }: UserDetailModsProps) {
           action === 'install'
             ? install_downloaded(post, path)
             : edit_downloaded(navigation, path),
-      }).catch(error => logError('Error running the download flow:', error));
+      }).catch(error => logError('Error running the download flow', error));
     },
     [navigation, setData, startDownload],
   );

@@ -106,7 +106,7 @@ export function UserDetailScreen({
   const endSession = (request: () => Promise<CommunitySession>) => () => {
     runUnderOverlay(dispatch, request, { pauseMs: 0 })
       .then(session => dispatch(setSession(session)))
-      .catch(error => logError('Error ending the session:', error));
+      .catch(error => logError('Error ending the session', error));
   };
 
   const openLogOut = () =>
