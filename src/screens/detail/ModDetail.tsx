@@ -19,7 +19,6 @@ import { TextDescription } from '@/components/TextDescription';
 import { colors, fonts } from '@/components/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { requireSignIn } from '@/navigation/signInWall';
-import { InstallInstructionButton } from '@/screens/mods/InstallInstructionButton';
 import { ModPreview } from '@/screens/mods/ModPreview';
 import {
   AvailableReactions,
@@ -57,12 +56,12 @@ export function ModDetail({ navigation, route }: RootScreenProps<'ModDetail'>) {
   useEffect(() => {
     CommunityPostService.comments(post.id, undefined, SHOWN_COMMENTS, 'asc')
       .then(setComments)
-      .catch(error => logError('Error fetching comments:', error));
+      .catch(error => logError('Error fetching comments', error));
   }, [post.id]);
 
   const runAction = (action: ModAction) => {
     const pressed = post;
-    void startDownload({
+    startDownload({
       post: pressed,
       onFreshPost: setPost,
       finish: modDetailFinalSteps(navigation, pressed)[action],
@@ -80,7 +79,7 @@ export function ModDetail({ navigation, route }: RootScreenProps<'ModDetail'>) {
         : CommunityPostService.like(post.id, reaction.id);
     request
       .then(setPost)
-      .catch(error => logError('Error reacting to a post:', error))
+      .catch(error => logError('Error reacting to a post', error))
       .finally(() => setReacting(false));
   };
 
@@ -98,7 +97,7 @@ export function ModDetail({ navigation, route }: RootScreenProps<'ModDetail'>) {
         }));
         setComments(held => [...held, comment]);
       })
-      .catch(error => logError('Error sending a comment:', error));
+      .catch(error => logError('Error sending a comment', error));
   };
 
   const onPressComment = () => {
@@ -121,10 +120,8 @@ export function ModDetail({ navigation, route }: RootScreenProps<'ModDetail'>) {
       <Header leftComponent={<ButtonBack />} />
       <View style={styles.card}>
         <ModPreview post={post} />
-        <InstallInstructionButton
-          style={styles.howToInstall}
-          onPress={() => navigation.navigate('InstallInstruction')}
-        />
+        {/* HOW TO INSTALL: the Mods tab's InstallInstructionButton goes here,
+            style={styles.howToInstall}, onPress opening "InstallInstruction". */}
       </View>
       <View style={styles.gap} />
       <ModSelectAction
