@@ -8,6 +8,9 @@ module.exports = api => {
     presets: ['module:@react-native/babel-preset'],
     plugins: [
       ['module-resolver', { alias: { '@': './src' } }],
+      // zod re-exports namespaces ("export * as core from"), which the
+      // preset leaves to this plugin.
+      '@babel/plugin-transform-export-namespace-from',
       ...(isTest
         ? []
         : [

@@ -43,6 +43,7 @@ export async function buildApp(
       if (error instanceof HttpError) {
         return reply
           .status(error.statusCode)
+          .headers(error.headers)
           .send({ errors: error.errors, message: error.message });
       }
       const status = error.statusCode ?? 500;

@@ -1,12 +1,14 @@
 import { analytics } from '@/platform/analytics';
 
 /**
- * Logs a failure the app survives: to the console, and as a crash-log line
- * plus an error report, so it reaches the crash reports too.
+ * Logs a failure the app survives: one console line with a short context
+ * ("Error fetching session:") and the error, plus a crash-log line and an
+ * error report, so it reaches the crash reports too.
  */
 export function logError(context: string, error: unknown): void {
-  console.warn(`${context}:`, error);
-  analytics.log(`${context}: ${describe(error)}`);
+  const label = context.endsWith(':') ? context : `${context}:`;
+  console.warn(label, error);
+  analytics.log(`${label} ${describe(error)}`);
   analytics.recordError(error);
 }
 
