@@ -50,10 +50,8 @@ async function appReady(page: Page) {
 
 /** Opens a post from the Mods tab's catalogue list. */
 async function openFromModsTab(page: Page, post: CommunityPost) {
-  await page.evaluate(
-    data => window.vantreloPreview!.navigate('ModDetail', { data }),
-    post,
-  );
+  await page.getByRole('tablist').getByText('Mods', { exact: true }).tap();
+  await page.getByText(post.title!, { exact: true }).first().tap();
   await expect(page.getByRole('button', { name: 'INSTALL' })).toBeVisible();
 }
 
