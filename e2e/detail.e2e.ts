@@ -51,8 +51,10 @@ async function appReady(page: Page) {
 /** Opens a post from the Mods tab's catalogue list. */
 async function openFromModsTab(page: Page, post: CommunityPost) {
   await page.getByRole('tablist').getByText('Mods', { exact: true }).tap();
-  await page.getByText(post.title!, { exact: true }).first().tap();
-  await expect(page.getByRole('button', { name: 'INSTALL' })).toBeVisible();
+  await page.getByRole('button', { name: post.title!, exact: true }).tap();
+  await expect(
+    page.getByRole('button', { name: 'INSTALL', exact: true }),
+  ).toBeVisible();
 }
 
 async function downloaded(page: Page, press: () => Promise<void>) {
@@ -89,7 +91,7 @@ test('INSTALL lists the files; "Install" and "Open" hand them on; EDIT opens the
   await openFromModsTab(page, several.post);
   await snap(page, 'mod-detail');
 
-  await page.getByRole('button', { name: 'INSTALL' }).tap();
+  await page.getByRole('button', { name: 'INSTALL', exact: true }).tap();
   const list = page.getByTestId('mod-selector-list');
   for (const file of several.files) {
     await expect(list.getByText(file.name, { exact: true })).toBeVisible();
@@ -120,9 +122,14 @@ test('INSTALL lists the files; "Install" and "Open" hand them on; EDIT opens the
   await page.getByRole('button', { name: 'Close' }).tap();
   await expect(list).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).first().tap();
+  // Leaving the detail screen the first time asks for a rating.
+  await expect(
+    page.getByText('Tap a star to Rate Us.', { exact: false }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).tap();
 
   await openFromModsTab(page, single.post);
-  await page.getByRole('button', { name: 'EDIT' }).tap();
+  await page.getByRole('button', { name: 'EDIT', exact: true }).tap();
   await expect(page.getByTestId('editor')).toBeVisible();
   await snap(page, 'editor-from-mod-detail');
 });
