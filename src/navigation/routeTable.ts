@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
-import { ModDetailPlaceholder } from '@/screens/detail/ModDetailPlaceholder';
+import { ModDetail } from '@/screens/detail/ModDetail';
+import { ModSelector } from '@/screens/detail/ModSelector';
 import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
 import { ProfileEditScreen } from '@/screens/profile/ProfileEditScreen';
 import { RestorePasswordScreen } from '@/screens/profile/RestorePasswordScreen';
@@ -26,8 +27,7 @@ export interface RouteEntry {
  * it is built; "BottomNav" is always the first route and is not listed.
  */
 export const routeTable: RouteEntry[] = [
-  // Stands in until the mod detail screen is built.
-  { name: 'ModDetail', group: 'card', component: ModDetailPlaceholder },
+  { name: 'ModDetail', group: 'card', component: ModDetail },
   { name: 'UserDetail', group: 'card', component: UserDetailScreen },
   { name: 'ProfileEdit', group: 'card', component: ProfileEditScreen },
   { name: 'UserFollowDetail', group: 'card', component: UserFollowDetail },
@@ -37,6 +37,7 @@ export const routeTable: RouteEntry[] = [
     component: ProfileRegistrationScreen,
   },
   { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
+  { name: 'ModSelector', group: 'fadingModal', component: ModSelector },
   { name: 'ModalInfo', group: 'fadingModal', component: ModalInfo },
   { name: 'ReviewPopup', group: 'fadingModal', component: ReviewPopupScreen },
   {
