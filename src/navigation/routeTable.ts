@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
+import { Editor } from '@/screens/editor/Editor';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
 import { ModalInfo } from '@/screens/settings/ModalInfo';
@@ -27,4 +28,5 @@ export const routeTable: RouteEntry[] = [
     group: 'fadingModal',
     component: InstallInstructionScreen,
   },
+  { name: 'Editor', group: 'risingModal', component: Editor },
 ];
