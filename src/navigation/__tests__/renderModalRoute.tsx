@@ -16,13 +16,15 @@ const Tabs = () => <Text>the tabs</Text>;
 /**
  * Renders one modal route over a stand-in "BottomNav" (showing "the tabs")
  * and opens it with the given parameters. Returns the container's handle, so
- * a test can see which route is on top.
+ * a test can see which route is on top. `others` are further modal routes
+ * the screen may open (a dialog over it).
  */
 export function renderModalRoute<Name extends Exclude<RouteName, 'BottomNav'>>(
   name: Name,
   component: ComponentType<any>,
   params?: RootStackParamList[Name],
   store?: AppStore,
+  others: Partial<Record<RouteName, ComponentType<any>>> = {},
 ) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const tree = (
@@ -34,6 +36,14 @@ export function renderModalRoute<Name extends Exclude<RouteName, 'BottomNav'>>(
           component={component}
           options={{ presentation: 'transparentModal', animation: 'none' }}
         />
+        {Object.entries(others).map(([other, screen]) => (
+          <Stack.Screen
+            key={other}
+            name={other as Name}
+            component={screen}
+            options={{ presentation: 'transparentModal', animation: 'none' }}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
