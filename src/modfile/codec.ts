@@ -1,4 +1,5 @@
 import { files } from '@/platform/files';
+import { randomUUID } from '@/platform/uuid';
 import { zip } from '@/platform/zip';
 import {
   isJsonObject,
@@ -26,15 +27,26 @@ export class MelonMelmodDecoder {
     const path = resolvePercentEscapes(uri);
     const name = melmodBaseName(path);
     const work = melmodWorkDirectory(name);
-    // Nothing of an earlier work of the same name may stay behind.
-    if (await files.exists(work)) {
-      await files.remove(work);
-    }
-    await files.mkdir(work);
+    // Unpack into a fresh folder beside the work directory, then swap it into
+    // place: the file may lie inside the very work directory it replaces, and
+    // a file that does not open leaves the earlier work as it was. A base
+    // name has no ".", so no work directory is ever named like this folder.
+    const fresh = `${work}.${randomUUID()}`;
     try {
-      await zip.unpack(path, work);
-    } catch (unpackError) {
-      await convertLegacyFile(path, work, unpackError);
+      await files.mkdir(fresh);
+      try {
+        await zip.unpack(path, fresh);
+      } catch (unpackError) {
+        await convertLegacyFile(path, fresh, unpackError);
+      }
+      // Nothing of an earlier work of the same name may stay behind.
+      if (await files.exists(work)) {
+        await files.remove(work);
+      }
+      await files.move(fresh, work);
+    } catch (error) {
+      await files.remove(fresh).catch(() => {});
+      throw error;
     }
     const listing = await files.ls(work);
     return {
@@ -72,7 +84,9 @@ export class MelonMelmodEncoder {
   /**
    * Writes `data` and `metaData` over the work's "Data" and "MetaData" files
    * (each only when given and listed), then packs the listed files into
-   * `target` and resolves with its path.
+   * `target` and resolves with its path. Each record is laid over the one
+   * on disk, as it was read: the records handed in may be the ones read and
+   * edited in place, or copies of them.
    */
   static async encodeFile(
     melonFile: MelonFile,
@@ -86,21 +100,33 @@ export class MelonMelmodEncoder {
       ['Data', data],
       ['MetaData', metaData],
     ] as const;
-    const texts = writes.map(([entry, value]) => {
+    const texts = [];
+    for (const [entry, value] of writes) {
       const file = melonFile.files.find(f => f.name === entry);
-      return value && file
-        ? { path: file.path, text: stringifyJson(value) }
-        : null;
-    });
-    for (const write of texts) {
-      if (write) {
-        await files.writeFile(write.path, write.text);
+      if (value && file) {
+        const asRead = await readAsRead(file.path);
+        texts.push({ path: file.path, text: stringifyJson(value, asRead) });
       }
+    }
+    for (const write of texts) {
+      await files.writeFile(write.path, write.text);
     }
     return zip.pack(
       melonFile.files.map(file => file.path),
       target,
     );
+  }
+}
+
+/**
+ * The record on disk, as the editor read it (the file keeps what was opened
+ * until a save rewrites it), or undefined when it does not parse.
+ */
+async function readAsRead(path: string) {
+  try {
+    return parseJson(await files.readFile(path, 'utf8'));
+  } catch {
+    return undefined;
   }
 }
 

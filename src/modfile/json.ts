@@ -5,11 +5,17 @@
 // - whole numbers beyond 2^53 (ChangedTimestamp is about 6.4e17) lose digits;
 //   here they are read as bigint and written back digit for digit;
 // - JavaScript objects list keys that look like integers ("2", "10") first,
-//   in numeric order; here each object read remembers its members' order.
+//   in numeric order; here the members' order as read is kept.
 // A number whose text is not JavaScript's shortest form ("1.0", "1E-05") is
-// also remembered, and written back as it was read while its value is the
-// same. Edit the objects read in place to keep all of this; members added
-// later are written after the members read, and deleted ones not at all.
+// also kept, and written back as it was read while its value is the same.
+//
+// What plain objects forget is remembered beside each object and list read
+// (by identity), and an edited record is written laid over the record as it
+// was read (`stringifyJson(edited, asRead)`): members keep the order they
+// were read in, number spellings survive, members added stand last and
+// members removed are not written. So an editor may change a record in
+// place, or hand over a copy (a spread, immer's `produce`): either comes
+// out in the form it was read in.
 //
 // Writing is compact, and text other than ASCII is written as UTF-8 (that is,
 // left as it is in the string), not as escapes.
@@ -21,7 +27,11 @@ export interface JsonObject {
   [key: string]: JsonValue | undefined;
 }
 
-/** What plain objects and arrays forget: member order and number spellings. */
+/**
+ * What plain objects and arrays forget: member order and number spellings.
+ * Every object and list read has one, so a record as read is told from a
+ * copy made later.
+ */
 interface Layout {
   /** Member names in the order read (only kept when JS would reorder them). */
   keys?: string[];
@@ -39,10 +49,16 @@ export function parseJson(text: string): JsonValue {
   return new Parser(text).parseDocument();
 }
 
-/** Writes a value as compact JSON text. */
-export function stringifyJson(value: JsonValue): string {
+/**
+ * Writes a value as compact JSON text. Given `asRead`, the value as it was
+ * read (parsed from the text the value was edited from), the value is laid
+ * over it: wherever an object or list of `value` is a copy rather than the
+ * one read, the one at the same place in `asRead` gives the order of its
+ * members and the spelling of its numbers.
+ */
+export function stringifyJson(value: JsonValue, asRead?: JsonValue): string {
   const out: string[] = [];
-  writeValue(value, out, 0);
+  writeValue(value, asRead, out, 0, '', []);
   return out.join('');
 }
 
@@ -130,6 +146,7 @@ class Parser {
     this.skipSpace();
     if (this.text.charCodeAt(this.at) === 0x7d /* } */) {
       this.at++;
+      layouts.set(object, layout);
       return object;
     }
     for (;;) {
@@ -173,9 +190,7 @@ class Parser {
     if (reordered) {
       layout.keys = [...new Set(keys)];
     }
-    if (layout.keys || layout.numbers) {
-      layouts.set(object, layout);
-    }
+    layouts.set(object, layout);
     return object;
   }
 
@@ -189,6 +204,7 @@ class Parser {
     this.skipSpace();
     if (this.text.charCodeAt(this.at) === 0x5d /* ] */) {
       this.at++;
+      layouts.set(array, layout);
       return array;
     }
     for (;;) {
@@ -206,9 +222,7 @@ class Parser {
       this.at--;
       this.fail('expected "," or "]"');
     }
-    if (layout.numbers) {
-      layouts.set(array, layout);
-    }
+    layouts.set(array, layout);
     return array;
   }
 
@@ -368,14 +382,15 @@ class Parser {
 
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 
-function writeNumber(
-  value: number,
-  slot: string | number,
-  layout: Layout | undefined,
-) {
-  const kept = layout?.numbers?.get(String(slot));
-  if (kept && Object.is(kept.value, value)) {
-    return kept.text;
+/** Layouts to take number spellings from, the first that fits winning. */
+type Spellings = (Layout | undefined)[];
+
+function writeNumber(value: number, slot: string | number, from: Spellings) {
+  for (const layout of from) {
+    const kept = layout?.numbers?.get(String(slot));
+    if (kept && Object.is(kept.value, value)) {
+      return kept.text;
+    }
   }
   if (!Number.isFinite(value)) {
     throw new Error(`Cannot write ${value} as JSON`);
@@ -383,19 +398,24 @@ function writeNumber(
   return String(value);
 }
 
+/**
+ * Writes `value`; `base` is what stood at its place in the record as read,
+ * and `spellings` the layouts of the containers holding both.
+ */
 function writeValue(
   value: JsonValue,
+  base: JsonValue | undefined,
   out: string[],
   depth: number,
-  slot: string | number = '',
-  layout?: Layout,
+  slot: string | number,
+  spellings: Spellings,
 ): void {
   switch (typeof value) {
     case 'string':
       out.push(JSON.stringify(value));
       return;
     case 'number':
-      out.push(writeNumber(value, slot, layout));
+      out.push(writeNumber(value, slot, spellings));
       return;
     case 'bigint':
       out.push(value.toString());
@@ -411,8 +431,19 @@ function writeValue(
   if (depth > MAX_DEPTH) {
     throw new Error('Cannot write JSON nested this deeply');
   }
+  // The value's own layout when it is an object or list as read (perhaps
+  // edited in place); the one it was copied from when it is a copy.
   const own = layouts.get(value);
+  const under =
+    typeof base === 'object' &&
+    base !== null &&
+    Array.isArray(base) === Array.isArray(value)
+      ? base
+      : undefined;
+  const baseLayout = under && layouts.get(under);
+  const inner: Spellings = [own, baseLayout];
   if (Array.isArray(value)) {
+    const baseList = under as JsonValue[] | undefined;
     out.push('[');
     for (let i = 0; i < value.length; i++) {
       if (i > 0) {
@@ -420,7 +451,14 @@ function writeValue(
       }
       const item = value[i];
       // Like JSON.stringify: a hole in a list is written as null.
-      writeValue(item === undefined ? null : item, out, depth + 1, i, own);
+      writeValue(
+        item === undefined ? null : item,
+        baseList?.[i],
+        out,
+        depth + 1,
+        i,
+        inner,
+      );
     }
     out.push(']');
     return;
@@ -428,9 +466,15 @@ function writeValue(
   if (typeof value !== 'object' || !isPlainObject(value)) {
     throw new Error(`Cannot write a ${describe(value)} as JSON`);
   }
+  const baseObject = under as JsonObject | undefined;
+  const order = own
+    ? memberOrder(value, own.keys)
+    : baseObject
+      ? memberOrder(value, baseLayout?.keys ?? Object.keys(baseObject))
+      : Object.keys(value);
   out.push('{');
   let first = true;
-  for (const key of memberOrder(value, own)) {
+  for (const key of order) {
     const member = value[key];
     if (member === undefined) {
       continue;
@@ -440,20 +484,28 @@ function writeValue(
     }
     first = false;
     out.push(JSON.stringify(key), ':');
-    writeValue(member, out, depth + 1, key, own);
+    writeValue(
+      member,
+      baseObject && hasOwn(baseObject, key) ? baseObject[key] : undefined,
+      out,
+      depth + 1,
+      key,
+      inner,
+    );
   }
   out.push('}');
 }
 
-/** The members read, in their order, then those added since. */
-function memberOrder(object: JsonObject, layout: Layout | undefined) {
+const hasOwn = (object: object, key: string) =>
+  Object.prototype.hasOwnProperty.call(object, key);
+
+/** The members read that are still there, in their order, then those added. */
+function memberOrder(object: JsonObject, readKeys: string[] | undefined) {
   const current = Object.keys(object);
-  if (!layout?.keys) {
+  if (!readKeys) {
     return current;
   }
-  const read = layout.keys.filter(key =>
-    Object.prototype.hasOwnProperty.call(object, key),
-  );
+  const read = readKeys.filter(key => hasOwn(object, key));
   const known = new Set(read);
   return [...read, ...current.filter(key => !known.has(key))];
 }

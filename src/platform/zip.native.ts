@@ -1,12 +1,23 @@
-import { listContents, unzip, zip as zipFiles } from 'react-native-zip-archive';
+import {
+  getUncompressedSize,
+  listContents,
+  unzip,
+  zip as zipFiles,
+} from 'react-native-zip-archive';
 import { files } from './files';
 import { stripFileProtocol } from './files.contract';
 import { randomUUID } from './uuid';
-import { baseNameOf, unsafeEntryReason, type Zip } from './zip.contract';
+import {
+  baseNameOf,
+  checkEntries,
+  checkUnpackedSize,
+  type Zip,
+} from './zip.contract';
 
 // react-native-zip-archive (zip4j on Android). The library already refuses
-// entries that escape the target folder; the names are checked here as well,
-// before anything is written, so both sides refuse the same archives.
+// entries that escape the target folder; the archive's declared size and its
+// names are checked here as well, before anything is written, so both sides
+// refuse the same archives.
 
 const message = (error: unknown) =>
   error instanceof Error ? error.message : String(error);
@@ -15,24 +26,39 @@ export const zip: Zip = {
   async unpack(archivePath, targetDir) {
     const archive = stripFileProtocol(archivePath);
     const target = stripFileProtocol(targetDir).replace(/\/+$/, '');
+    const notAnArchive = (error: unknown) =>
+      new Error(
+        `Not a ZIP archive, or a broken one: ${archive} (${message(error)})`,
+      );
+    let total;
+    try {
+      total = await getUncompressedSize(archive);
+    } catch (error) {
+      throw notAnArchive(error);
+    }
+    checkUnpackedSize(archive, total);
     let entries;
     try {
       entries = await listContents(archive);
     } catch (error) {
-      throw new Error(
-        `Not a ZIP archive, or a broken one: ${archive} (${message(error)})`,
-      );
+      throw notAnArchive(error);
     }
-    for (const entry of entries) {
-      const reason = unsafeEntryReason(entry.path);
-      if (reason) {
-        throw new Error(`Refusing to unpack ${archive}: ${reason}`);
-      }
-    }
+    checkEntries(
+      archive,
+      entries.map(entry => ({
+        name: entry.path,
+        size: entry.size,
+        isDirectory: entry.isDirectory,
+      })),
+    );
+    const existed = await files.exists(target);
     await files.mkdir(target);
     try {
       await unzip(archive, target);
     } catch (error) {
+      if (!existed) {
+        await files.remove(target).catch(() => {});
+      }
       throw new Error(`Broken ZIP archive: ${archive} (${message(error)})`);
     }
     return target;

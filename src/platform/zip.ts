@@ -1,13 +1,19 @@
-import { inflateSync, zipSync, type Zippable } from 'fflate';
+import { Inflate, zipSync, type Zippable } from 'fflate';
 import { files as deviceFiles } from './files';
 import { stripFileProtocol, type Files } from './files.contract';
 import { normalizePath } from './memoryFiles';
-import { baseNameOf, unsafeEntryReason, type Zip } from './zip.contract';
+import {
+  baseNameOf,
+  checkEntries,
+  entryPathParts,
+  type Zip,
+} from './zip.contract';
 
 // JavaScript twin of ZIP archives, on top of the files twin. fflate does the
 // (de)compression; the archive's directory is read here, so that every entry
-// name is checked before anything is written and every entry's checksum and
-// size are verified.
+// name and size is checked before anything is written. Entries are then
+// inflated and written one at a time, each checked against its declared
+// size while it inflates and against its checksum before it is written.
 
 interface EntryRecord {
   name: string;
@@ -20,45 +26,73 @@ interface EntryRecord {
   isSymlink: boolean;
 }
 
+/** Where an entry's packed bytes lie in the archive. */
+interface Span {
+  start: number;
+  stop: number;
+}
+
 const EOCD = 0x06054b50;
 const CENTRAL = 0x02014b50;
 const LOCAL = 0x04034b50;
+
+/**
+ * Packed bytes go to the inflater this many at a time, so that an entry
+ * that inflates beyond its size is stopped within a few megabytes (deflate
+ * expands at most about 1032 times).
+ */
+const INFLATE_SLICE = 16 * 1024;
 
 export function createZip(files: Files): Zip {
   return {
     async unpack(archivePath, targetDir) {
       const bytes = await files.readBytes(archivePath);
       const entries = readDirectory(bytes, archivePath);
-      for (const entry of entries) {
-        const reason = unsafeEntryReason(entry.name);
-        if (reason) {
-          throw new Error(`Refusing to unpack ${archivePath}: ${reason}`);
-        }
-      }
-      // Inflate and verify everything before the first write.
-      const contents = entries.map(entry =>
-        entry.isDirectory || entry.isSymlink
-          ? null
-          : extract(bytes, entry, archivePath),
-      );
+      checkEntries(archivePath, entries);
+      const spans = entries.map(entry => locate(bytes, entry, archivePath));
+
       const target = normalizePath(targetDir);
-      await files.mkdir(target);
-      for (let i = 0; i < entries.length; i++) {
-        const entry = entries[i];
-        const data = contents[i];
-        if (entry.isSymlink) {
-          continue; // links are never materialised
+      // What this call makes, so that a failure part way can remove it.
+      const made: string[] = [];
+      const known = new Set<string>();
+      const makeDir = async (dir: string) => {
+        let current = '';
+        for (const part of dir.split('/').filter(Boolean)) {
+          current += '/' + part;
+          if (!known.has(current)) {
+            if (!(await files.exists(current))) {
+              made.push(current);
+            }
+            known.add(current);
+          }
         }
-        const path = normalizePath(`${target}/${entry.name}`);
-        if (data === null) {
-          await files.mkdir(path);
-          continue;
+        await files.mkdir(dir);
+      };
+      try {
+        await makeDir(target);
+        for (let i = 0; i < entries.length; i++) {
+          const entry = entries[i];
+          if (entry.isSymlink) {
+            continue; // links are never materialised
+          }
+          const parts = entryPathParts(entry.name);
+          const path = `${target === '/' ? '' : target}/${parts.join('/')}`;
+          if (entry.isDirectory) {
+            await makeDir(path);
+            continue;
+          }
+          const data = extract(bytes, entry, spans[i], archivePath);
+          await makeDir(path.slice(0, path.lastIndexOf('/')) || '/');
+          if (!(await files.exists(path))) {
+            made.push(path);
+          }
+          await files.writeBytes(path, data);
         }
-        const parent = path.slice(0, path.lastIndexOf('/'));
-        if (parent.length > target.length) {
-          await files.mkdir(parent);
+      } catch (error) {
+        for (const path of made.reverse()) {
+          await files.remove(path).catch(() => {});
         }
-        await files.writeBytes(path, data);
+        throw error;
       }
       return target;
     },
@@ -152,8 +186,8 @@ function readDirectory(bytes: Uint8Array, archivePath: string): EntryRecord[] {
   return entries;
 }
 
-/** Inflates one entry and checks it against its size and checksum. */
-function extract(bytes: Uint8Array, entry: EntryRecord, archivePath: string) {
+/** Finds an entry's packed bytes, refusing what cannot be unpacked. */
+function locate(bytes: Uint8Array, entry: EntryRecord, archivePath: string) {
   const broken = (reason: string) =>
     new Error(`Broken ZIP archive: ${archivePath} ("${entry.name}" ${reason})`);
   const at = entry.localOffset;
@@ -170,18 +204,59 @@ function extract(bytes: Uint8Array, entry: EntryRecord, archivePath: string) {
   if (stop > bytes.length) {
     throw broken('is cut short');
   }
-  const packed = bytes.subarray(start, stop);
+  if (entry.isDirectory || entry.isSymlink) {
+    return { start, stop };
+  }
+  if (entry.method !== 0 && entry.method !== 8) {
+    throw broken(`uses the unsupported compression method ${entry.method}`);
+  }
+  if (entry.method === 0 && entry.compressedSize !== entry.size) {
+    throw broken('is stored, but declares two different sizes');
+  }
+  return { start, stop };
+}
+
+/** Inflates one entry and checks it against its size and checksum. */
+function extract(
+  bytes: Uint8Array,
+  entry: EntryRecord,
+  span: Span,
+  archivePath: string,
+) {
+  const broken = (reason: string) =>
+    new Error(`Broken ZIP archive: ${archivePath} ("${entry.name}" ${reason})`);
+  const packed = bytes.subarray(span.start, span.stop);
   let data: Uint8Array;
   if (entry.method === 0) {
     data = packed.slice();
-  } else if (entry.method === 8) {
+  } else {
+    const out = new Uint8Array(entry.size);
+    let length = 0;
+    let tooLarge = false;
+    const inflater = new Inflate(chunk => {
+      if (length + chunk.length > out.length) {
+        tooLarge = true;
+        throw new Error('too large');
+      }
+      out.set(chunk, length);
+      length += chunk.length;
+    });
     try {
-      data = inflateSync(packed, { out: new Uint8Array(entry.size) });
+      let at = 0;
+      do {
+        const stop = Math.min(at + INFLATE_SLICE, packed.length);
+        inflater.push(packed.subarray(at, stop), stop === packed.length);
+        at = stop;
+      } while (at < packed.length);
     } catch (error) {
+      if (tooLarge) {
+        throw broken(
+          `inflates beyond its declared size of ${entry.size} bytes`,
+        );
+      }
       throw broken(`does not inflate: ${(error as Error).message}`);
     }
-  } else {
-    throw broken(`uses the unsupported compression method ${entry.method}`);
+    data = out.subarray(0, length);
   }
   if (data.length !== entry.size || crc32(data) !== entry.crc) {
     throw broken('fails its checksum');

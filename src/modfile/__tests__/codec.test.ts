@@ -1,11 +1,15 @@
 import { strToU8, unzipSync, zipSync } from 'fflate';
+import { produce } from 'immer';
 import { files } from '@/platform/files';
 import {
   MelonMelmodDecoder,
   MelonMelmodEncoder,
   readMelmodData,
   readMelmodMetaData,
+  type JsonValue,
   type MelonFile,
+  type MelonMelmodData,
+  type MelonMelmodMetaData,
 } from '..';
 import {
   DATA_TEXT,
@@ -79,6 +83,30 @@ describe('opening a mod file', () => {
     expect(opened.files.map(f => f.name)).not.toContain('stale-texture');
     expect(await files.ls(`${tmp}/GunDir`)).toHaveLength(5);
   });
+
+  it('opens a file that lies inside its own work directory', async () => {
+    await placeMod(`${tmp}/GunDir/Gun.melmod`);
+    await place(`${tmp}/GunDir/stale-texture`, PNG);
+    const opened = await MelonMelmodDecoder.decodeFile(
+      `${tmp}/GunDir/Gun.melmod`,
+    );
+    expect(opened.path).toBe(`${tmp}/GunDir`);
+    expect(opened.files.map(f => f.name).sort()).toEqual(
+      Object.keys(modEntries()).sort(),
+    );
+    expect(await files.readFile(`${tmp}/GunDir/Data`)).toBe(DATA_TEXT);
+    expect((await files.ls(tmp)).map(entry => entry.name)).toEqual(['GunDir']);
+  });
+
+  it('leaves the earlier work as it was when the file does not open', async () => {
+    await place(`${tmp}/BadDir/Data`, DATA_TEXT);
+    await place('/mods/Bad.melmod', 'neither an archive nor JSON');
+    const before = await tree();
+    await expect(
+      MelonMelmodDecoder.decodeFile('/mods/Bad.melmod'),
+    ).rejects.toThrow('neither a ZIP archive nor a legacy mod');
+    expect(await tree()).toEqual(before);
+  });
 });
 
 describe('saving a mod file', () => {
@@ -124,6 +152,96 @@ describe('saving a mod file', () => {
     expect(text(saved.MetaData)).toBe(
       META_TEXT.replace('"Firearms"', '"Custom"'),
     );
+  });
+
+  /** A copy of every object and list, as an editor that clones might make. */
+  const deepCopy = <T>(value: T): T =>
+    (Array.isArray(value)
+      ? value.map(deepCopy)
+      : value !== null && typeof value === 'object'
+        ? Object.fromEntries(
+            Object.entries(value).map(([k, v]) => [k, deepCopy(v)]),
+          )
+        : value) as T;
+
+  it.each<
+    [
+      string,
+      (
+        data: MelonMelmodData,
+        metaData: MelonMelmodMetaData,
+      ) => [MelonMelmodData, MelonMelmodMetaData],
+    ]
+  >([
+    [
+      'a spread along the edited path',
+      (data, metaData) => [
+        {
+          ...data,
+          parts: data.parts.map((part, i) =>
+            i === 0
+              ? { ...part, canBurn: true }
+              : i === 1
+                ? { ...part, pixelsPerUnit: 16 }
+                : part,
+          ),
+        },
+        { ...metaData, category: 'Custom' },
+      ],
+    ],
+    [
+      "immer's produce",
+      (data, metaData) => [
+        produce(data, draft => {
+          draft.parts[0].canBurn = true;
+          draft.parts[1].pixelsPerUnit = 16;
+        }),
+        produce(metaData, draft => {
+          draft.category = 'Custom';
+        }),
+      ],
+    ],
+    [
+      'a copy of every object and list',
+      (data, metaData) => {
+        const copy = deepCopy(data);
+        copy.parts[0].canBurn = true;
+        copy.parts[1].pixelsPerUnit = 16;
+        return [copy, { ...deepCopy(metaData), category: 'Custom' }];
+      },
+    ],
+  ])(
+    'writes edits handed over as %s in the form they were read in',
+    async (_case, edit) => {
+      const opened = await open();
+      const [data, metaData] = edit(
+        (await readMelmodData(opened))!,
+        (await readMelmodMetaData(opened))!,
+      );
+      const saved = await archiveAt(
+        await MelonMelmodEncoder.encodeFile(opened, data, metaData),
+      );
+      expect(text(saved.Data)).toBe(
+        DATA_TEXT.replace(
+          '"futureFlag":{"2":"b","1":"a"}}',
+          '"futureFlag":{"2":"b","1":"a"},"canBurn":true}',
+        ).replace('35.5', '16'),
+      );
+      expect(text(saved.MetaData)).toBe(
+        META_TEXT.replace('"Firearms"', '"Custom"'),
+      );
+    },
+  );
+
+  it('keeps the form of copies over two saves', async () => {
+    const opened = await open();
+    const data = (await readMelmodData(opened))!;
+    await MelonMelmodEncoder.encodeFile(opened, deepCopy(data));
+    const again = { ...deepCopy(data), added: [1.5] as JsonValue };
+    const saved = await archiveAt(
+      await MelonMelmodEncoder.encodeFile(opened, again),
+    );
+    expect(text(saved.Data)).toBe(DATA_TEXT.slice(0, -1) + ',"added":[1.5]}');
   });
 
   it('with only MetaData given, packs Data as it is on disk', async () => {

@@ -1,3 +1,4 @@
+import { produce } from 'immer';
 import { parseJson, stringifyJson, type JsonObject } from '../json';
 
 describe('mod JSON', () => {
@@ -46,6 +47,71 @@ describe('mod JSON', () => {
     value.new = true;
     delete value.gone;
     expect(stringifyJson(value)).toBe('{"b":1.0,"2":"two","a":3,"new":true}');
+  });
+
+  describe('an edited copy laid over the record as read', () => {
+    const TEXT =
+      '{"b":1.0,"2":"two","list":[{"y":2.50,"1":0,"x":1}],"gone":0,"keep":{"10":1,"9":2}}';
+    const EDITED =
+      '{"b":1.0,"2":"two","list":[{"y":3,"1":0,"x":1,"z":true},{"new":1}],"keep":{"10":1,"9":2},"added":0.00001}';
+    type Record = {
+      list: JsonObject[];
+      gone?: number;
+      [key: string]: unknown;
+    };
+
+    it.each<[string, (read: Record) => Record]>([
+      [
+        'a spread',
+        read => {
+          const rest: Record = { ...read };
+          delete rest.gone;
+          return {
+            ...rest,
+            list: [{ ...read.list[0], y: 3, z: true }, { new: 1 }],
+            keep: { ...(read.keep as object) },
+            added: 1e-5,
+          };
+        },
+      ],
+      [
+        "immer's produce",
+        read =>
+          produce(read, draft => {
+            delete draft.gone;
+            draft.list[0].y = 3;
+            draft.list[0].z = true;
+            draft.list.push({ new: 1 });
+            draft.added = 1e-5;
+          }),
+      ],
+      [
+        'an edit in place',
+        read => {
+          delete read.gone;
+          read.list[0].y = 3;
+          read.list[0].z = true;
+          read.list.push({ new: 1 });
+          read.added = 1e-5;
+          return read;
+        },
+      ],
+    ])(
+      'keeps the order and spellings read with %s, adds new members last and drops removed ones',
+      (_case, edit) => {
+        const read = parseJson(TEXT) as Record;
+        const asRead = parseJson(TEXT);
+        const edited = edit(read) as JsonObject;
+        expect(stringifyJson(edited, asRead)).toBe(EDITED);
+      },
+    );
+
+    it('writes a member whose kind changed as it is now', () => {
+      const asRead = parseJson('{"a":{"2":1,"1":2},"b":[1.0]}');
+      expect(stringifyJson({ a: [1.0, 2], b: { x: 1.0 } }, asRead)).toBe(
+        '{"a":[1,2],"b":{"x":1}}',
+      );
+    });
   });
 
   it('never lets a member named "__proto__" become the prototype', () => {

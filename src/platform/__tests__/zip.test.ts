@@ -1,7 +1,15 @@
-import { strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
+import {
+  Inflate,
+  deflateSync,
+  strToU8,
+  unzipSync,
+  zipSync,
+  type Zippable,
+} from 'fflate';
 import type { Files } from '../files.contract';
 import { createMemoryFiles } from '../memoryFiles';
-import { createZip } from '../zip';
+import { crc32, createZip } from '../zip';
+import { MAX_UNPACKED_BYTES } from '../zip.contract';
 
 const PNG = Uint8Array.from([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7,
@@ -30,6 +38,71 @@ async function tree(dir = '/'): Promise<string[]> {
     }
   }
   return out;
+}
+
+interface CraftedEntry {
+  name: string;
+  data?: Uint8Array;
+  /** 8 (deflate, the default) or 0 (stored). */
+  method?: number;
+  /** The packed bytes, when they are not simply `data` deflated. */
+  packed?: Uint8Array;
+  /** The uncompressed size to declare, when it is not the data's. */
+  size?: number;
+  crc?: number;
+}
+
+/**
+ * Writes an archive byte by byte, as a hostile program might: the central
+ * directory declares whatever the entry says, and names may repeat.
+ */
+function craftZip(entries: CraftedEntry[]): Uint8Array {
+  const locals: number[] = [];
+  const centrals: number[] = [];
+  const u16 = (out: number[], n: number) => out.push(n & 0xff, n >>> 8);
+  const u32 = (out: number[], n: number) =>
+    out.push(n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, n >>> 24);
+  for (const entry of entries) {
+    const data = entry.data ?? strToU8(entry.name);
+    const method = entry.method ?? 8;
+    const packed = entry.packed ?? (method === 8 ? deflateSync(data) : data);
+    const name = strToU8(entry.name);
+    const crc = entry.crc ?? crc32(data);
+    const size = entry.size ?? data.length;
+    const offset = locals.length;
+    const fields = (out: number[]) => {
+      u16(out, 20); // version needed
+      u16(out, 0x800); // UTF-8 names
+      u16(out, method);
+      u32(out, 0); // time and date
+      u32(out, crc);
+      u32(out, packed.length);
+      u32(out, size);
+      u16(out, name.length);
+      u16(out, 0); // extra
+    };
+    u32(locals, 0x04034b50);
+    fields(locals);
+    locals.push(...name, ...packed);
+    u32(centrals, 0x02014b50);
+    u16(centrals, 20); // made by
+    fields(centrals);
+    u16(centrals, 0); // comment
+    u16(centrals, 0); // disk
+    u16(centrals, 0); // internal attributes
+    u32(centrals, 0); // external attributes
+    u32(centrals, offset);
+    centrals.push(...name);
+  }
+  const end: number[] = [];
+  u32(end, 0x06054b50);
+  u32(end, 0); // disks
+  u16(end, entries.length);
+  u16(end, entries.length);
+  u32(end, centrals.length);
+  u32(end, locals.length);
+  u16(end, 0); // comment
+  return Uint8Array.from([...locals, ...centrals, ...end]);
 }
 
 const put = (path: string, archive: Zippable | Uint8Array) =>
@@ -129,6 +202,110 @@ describe('ZIP twin', () => {
       expect(await tree()).toEqual(before);
     },
   );
+
+  const valid: CraftedEntry = { name: 'Data', data: JSON_TEXT };
+  it.each<[string, CraftedEntry[], string]>([
+    [
+      'an entry named "."',
+      [valid, { name: '.' }],
+      'names the target folder itself',
+    ],
+    [
+      'an entry named "sub/.."',
+      [valid, { name: 'sub/..' }],
+      'names the target folder itself',
+    ],
+    [
+      'two entries of one name',
+      [valid, { name: 'Data', data: strToU8('{"other":1}') }],
+      'two entries named "Data"',
+    ],
+    [
+      'two names of one file',
+      [valid, { name: 'b' }, { name: 'a/../b' }],
+      'the entries "b" and "a/../b" name the same file',
+    ],
+    [
+      'a file that other entries lie inside',
+      [valid, { name: 'a' }, { name: 'a/b' }],
+      '"a" is a file, and other entries lie inside it',
+    ],
+    [
+      'entries that declare more than the limit in all',
+      [valid, { name: 'Big', data: strToU8('x'), size: MAX_UNPACKED_BYTES }],
+      `declares ${MAX_UNPACKED_BYTES / 1024 / 1024 + 1} MiB unpacked, more than the 256 MiB allowed`,
+    ],
+  ])(
+    'refuses %s after a valid entry, writing nothing',
+    async (_case, entries, reason) => {
+      await put('/tmp/crafted.zip', craftZip(entries));
+      const before = await tree();
+      await expect(zip.unpack('/tmp/crafted.zip', '/tmp/out')).rejects.toThrow(
+        reason,
+      );
+      expect(await tree()).toEqual(before);
+    },
+  );
+
+  it('stops an entry that inflates beyond its declared size, and removes what it wrote', async () => {
+    // 1 MiB of zeros deflates to about a kilobyte; the archive says 10 bytes,
+    // with the checksum of the first 10.
+    const zeros = new Uint8Array(1024 * 1024);
+    await put(
+      '/tmp/bomb.zip',
+      craftZip([
+        valid,
+        {
+          name: 'Bomb',
+          packed: deflateSync(zeros),
+          size: 10,
+          crc: crc32(zeros.subarray(0, 10)),
+        },
+      ]),
+    );
+    const before = await tree();
+    await expect(zip.unpack('/tmp/bomb.zip', '/tmp/out')).rejects.toThrow(
+      '"Bomb" inflates beyond its declared size of 10 bytes',
+    );
+    expect(await tree()).toEqual(before);
+  });
+
+  it('inflates and writes one entry at a time', async () => {
+    const events: string[] = [];
+    const note = (event: string) => {
+      if (events[events.length - 1] !== event) {
+        events.push(event);
+      }
+    };
+    const original = Inflate.prototype.push;
+    const spy = jest
+      .spyOn(Inflate.prototype, 'push')
+      .mockImplementation(function (this: Inflate, chunk, final) {
+        note('inflate');
+        original.call(this, chunk, final);
+      });
+    const watched = createZip({
+      ...files,
+      writeBytes: async (path, bytes) => {
+        note(`write ${path}`);
+        await files.writeBytes(path, bytes);
+      },
+    });
+    await put('/tmp/three.zip', { A: JSON_TEXT, B: JSON_TEXT, C: JSON_TEXT });
+    try {
+      await watched.unpack('/tmp/three.zip', '/tmp/out');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(events).toEqual([
+      'inflate',
+      'write /tmp/out/A',
+      'inflate',
+      'write /tmp/out/B',
+      'inflate',
+      'write /tmp/out/C',
+    ]);
+  });
 
   it('unpacks a ".." that stays inside the folder', async () => {
     await put('/tmp/ok.zip', { 'a/../b': strToU8('b') });
