@@ -261,7 +261,8 @@ describe('saving', () => {
         id: 'Part_a',
         width: 64,
         height: 128,
-        extra: ',"futureFlag":{"z":1,"a":2},"RotateViaPointer":true',
+        extra:
+          ',"futureFlag":{"2":"b","1":"a"},"scale":1.0,"RotateViaPointer":true',
       },
       { id: 'Part_b', width: 32, height: 32 },
     ]);

@@ -6,7 +6,7 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react-native';
-import type { MelonFile, MelonMelmodData, MelonMelmodPart } from '@/modfile';
+import type { MelonMelmodData, MelonMelmodPart } from '@/modfile';
 import { files } from '@/platform/files';
 import { LivingScene } from '../scene/LivingScene';
 import { MelonMelmodColliderColors } from '../scene/MelonMelmodColliderColors';
