@@ -1,3 +1,4 @@
+import { logError } from '@/app/logError';
 import { createStore, entries, del, set } from 'idb-keyval';
 import { createMemoryFiles, type FileNode } from './memoryFiles';
 
@@ -24,7 +25,7 @@ export const files = createMemoryFiles({
       return;
     }
     (node ? set(path, node, store) : del(path, store)).catch(error =>
-      console.warn('Could not save a file for the next visit:', path, error),
+      logError(`Could not save a file for the next visit: ${path}`, error),
     );
   },
 });

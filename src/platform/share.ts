@@ -26,3 +26,9 @@ export const share: Share = {
     shareRecord.links.push(url);
   },
 };
+
+/** Forgets what was shared and opened. */
+export function clearShareForTests(): void {
+  shareRecord.shared.length = 0;
+  shareRecord.links.length = 0;
+}

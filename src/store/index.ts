@@ -6,14 +6,14 @@ import {
   PURGE,
   REGISTER,
   REHYDRATE,
-  createMigrate,
   persistReducer,
   persistStore,
   type Persistor,
 } from 'redux-persist';
 import type { KeyValueStorage } from '@/platform/keyValue.contract';
-import { migrations, PERSIST_VERSION } from './migrations';
-import { createPersistStorage } from './persistStorage';
+import { PERSIST_VERSION } from './migrations';
+import { createPersistence } from './persistStorage';
+import { SAVED_SLICES } from './savedState';
 import { appDataSlice, serverDataSlice, tempDataSlice } from './slices';
 
 const rootReducer = combineReducers({
@@ -27,15 +27,22 @@ export type RootState = ReturnType<typeof rootReducer>;
 /** The key of the saved copy in key-value storage. */
 export const PERSIST_KEY = 'root';
 
-export function createAppStore(plainStorage?: KeyValueStorage) {
+export function createAppStore(
+  plainStorage?: KeyValueStorage,
+  /** State to start from (tests); a saved copy, once restored, is laid over it. */
+  preloadedState?: Partial<RootState>,
+) {
+  const { storage, getStoredState } = createPersistence(plainStorage);
   const persistedReducer = persistReducer(
     {
       key: PERSIST_KEY,
       keyPrefix: '',
-      storage: createPersistStorage(plainStorage),
-      whitelist: ['app_data', 'server_data'],
+      storage,
+      // Reads, migrates and checks the saved copy slice by slice; see
+      // createPersistence. The migration steps run there.
+      getStoredState,
+      whitelist: SAVED_SLICES,
       version: PERSIST_VERSION,
-      migrate: createMigrate(migrations, { debug: false }),
       // Wait for the restore however long it takes: a time-out would start
       // the app empty and then save that empty state over the real one.
       timeout: 0,
@@ -44,6 +51,7 @@ export function createAppStore(plainStorage?: KeyValueStorage) {
   );
   const store = configureStore({
     reducer: persistedReducer,
+    preloadedState: preloadedState as ReturnType<typeof persistedReducer>,
     middleware: getDefaultMiddleware =>
       getDefaultMiddleware({
         serializableCheck: {

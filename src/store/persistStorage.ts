@@ -1,85 +1,185 @@
-import { analytics } from '@/platform/analytics';
+import { createMigrate, type PersistConfig } from 'redux-persist';
+import { logError } from '@/app/logError';
 import { keyValue } from '@/platform/keyValue';
 import { secureStorage } from '@/platform/secureStorage';
 import type { KeyValueStorage } from '@/platform/keyValue.contract';
+import { migrations, PERSIST_VERSION } from './migrations';
+import { checkSavedSlices, readSavedCopy, type SavedState } from './savedState';
 
 /** Name of the secure-storage entry that holds the session's Bearer token. */
 export const SESSION_TOKEN_SECRET = 'session_token';
 
-type SavedCopy = Record<string, string>;
+/**
+ * The key under which a saved copy that could not be restored in full is
+ * kept, exactly as it was read, before anything is written over "root".
+ */
+export const UNREADABLE_KEY = 'root.unreadable';
 
-function readSavedCopy(raw: string): SavedCopy {
-  const outer = JSON.parse(raw);
-  if (outer === null || typeof outer !== 'object' || Array.isArray(outer)) {
-    throw new Error('the saved state is not an object');
-  }
-  // Every slice is saved as JSON text of its own; each must parse.
-  for (const value of Object.values(outer)) {
-    JSON.parse(value as string);
-  }
-  return outer as SavedCopy;
+/** How often a failed read of the saved copy is tried before giving up. */
+const READ_ATTEMPTS = 3;
+const READ_PAUSE_MS = 50;
+
+const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+
+interface ServerDataText {
+  session?: { token?: string } | null;
 }
 
 /**
- * The storage that the persisted slices are written through.
+ * How the persisted slices are restored and saved.
+ *
+ * Restoring never costs a readable slice: each slice is read and checked on
+ * its own, and one that cannot be read, or has the wrong shape, starts from
+ * its defaults while the others are kept. Whenever part of the saved copy had
+ * to be left behind, the copy is first kept under UNREADABLE_KEY. When the
+ * saved copy cannot be read at all, or that keeping copy cannot be written,
+ * nothing is written over "root" for the rest of the run.
  *
  * The session's token is a credential, so it never goes into the plain saved
  * copy: it is split off into secure storage when saving and put back when
- * restoring, before the persistence gate opens. A saved copy that cannot be
- * parsed is reported and treated as absent, so the app starts with defaults.
+ * restoring. A failure of secure storage never stops the plain copy: an
+ * unreadable token is left out (the start-up call brings a fresh session),
+ * and an unwritable one is reported while the rest is still saved.
  */
-export function createPersistStorage(
-  plain: KeyValueStorage = keyValue,
-): KeyValueStorage {
+export function createPersistence(plain: KeyValueStorage = keyValue) {
+  // The token as secure storage holds it; undefined while unknown.
   let lastToken: string | null | undefined;
+  // Set when writing over "root" could lose what it holds.
+  let holdWrites = false;
+  // Writes run one after another, so that an older state never lands last.
+  let writes: Promise<void> = Promise.resolve();
 
-  return {
-    async getItem(key) {
-      const raw = await plain.getItem(key);
-      if (raw === null || raw === '') {
-        return null;
-      }
-      let saved: SavedCopy;
+  async function readWithRetry(key: string): Promise<string | null> {
+    for (let attempt = 1; ; attempt++) {
       try {
-        saved = readSavedCopy(raw);
+        return await plain.getItem(key);
       } catch (error) {
-        console.warn('Saved state could not be read, starting fresh:', error);
-        analytics.recordError(error);
-        return null;
-      }
-      if (saved.server_data !== undefined) {
-        const serverData = JSON.parse(saved.server_data);
-        const token = await secureStorage.getSecret(SESSION_TOKEN_SECRET);
-        lastToken = token;
-        if (serverData?.session && token) {
-          serverData.session.token = token;
+        if (attempt >= READ_ATTEMPTS) {
+          throw error;
         }
-        saved.server_data = JSON.stringify(serverData);
+        logError(`Saved state could not be read, trying again:`, error);
+        await pause(READ_PAUSE_MS * attempt);
       }
-      return JSON.stringify(saved);
-    },
+    }
+  }
 
-    async setItem(key, value) {
-      const saved: SavedCopy = JSON.parse(value);
-      if (saved.server_data !== undefined) {
-        const serverData = JSON.parse(saved.server_data);
-        const token: string | null = serverData?.session?.token || null;
-        if (token !== lastToken) {
+  async function restoreToken(state: SavedState): Promise<void> {
+    const serverData = state.server_data as ServerDataText | undefined;
+    if (!serverData) {
+      return;
+    }
+    let token: string | null;
+    try {
+      token = await secureStorage.getSecret(SESSION_TOKEN_SECRET);
+    } catch (error) {
+      logError('Session token could not be read, restoring without it:', error);
+      return;
+    }
+    lastToken = token;
+    if (serverData.session && token) {
+      serverData.session.token = token;
+    }
+  }
+
+  async function getStoredState(
+    config: Pick<PersistConfig<unknown>, 'key' | 'keyPrefix'>,
+  ): Promise<SavedState | undefined> {
+    const key = (config.keyPrefix ?? 'persist:') + config.key;
+    let raw: string | null;
+    try {
+      raw = await readWithRetry(key);
+    } catch (error) {
+      holdWrites = true;
+      logError('Saved state could not be read, it is left as it is:', error);
+      return undefined;
+    }
+    if (raw === null || raw === '') {
+      return undefined;
+    }
+
+    const read = readSavedCopy(raw);
+    const dropped = [...read.dropped];
+    let state: SavedState | undefined;
+    if (read.state) {
+      try {
+        const migrated = (await createMigrate(migrations)(
+          read.state,
+          PERSIST_VERSION,
+        )) as SavedState;
+        const checked = checkSavedSlices(migrated);
+        dropped.push(...checked.dropped);
+        state = checked.state;
+      } catch (error) {
+        dropped.push(`the saved copy (migration failed: ${String(error)})`);
+      }
+    }
+
+    if (dropped.length > 0) {
+      try {
+        await plain.setItem(UNREADABLE_KEY, raw);
+        logError(
+          `Saved state was not read in full; a copy is kept under "${UNREADABLE_KEY}":`,
+          new Error(`left behind: ${dropped.join(', ')}`),
+        );
+      } catch (error) {
+        holdWrites = true;
+        logError(
+          'Saved state was not read in full and could not be kept; it is left as it is:',
+          error,
+        );
+      }
+    }
+    if (state) {
+      await restoreToken(state);
+    }
+    return state;
+  }
+
+  async function write(key: string, value: string): Promise<void> {
+    if (holdWrites) {
+      return;
+    }
+    const saved: Record<string, string> = JSON.parse(value);
+    if (saved.server_data !== undefined) {
+      const serverData: ServerDataText = JSON.parse(saved.server_data);
+      const token = serverData?.session?.token || null;
+      if (token !== lastToken) {
+        try {
           if (token) {
             await secureStorage.setSecret(SESSION_TOKEN_SECRET, token);
           } else {
             await secureStorage.removeSecret(SESSION_TOKEN_SECRET);
           }
           lastToken = token;
+        } catch (error) {
+          logError('Session token could not be saved:', error);
         }
-        if (serverData?.session) {
-          delete serverData.session.token;
-        }
-        saved.server_data = JSON.stringify(serverData);
       }
+      if (serverData?.session) {
+        delete serverData.session.token;
+      }
+      saved.server_data = JSON.stringify(serverData);
+    }
+    try {
       await plain.setItem(key, JSON.stringify(saved));
-    },
+    } catch (error) {
+      logError('Saved state could not be written:', error);
+    }
+  }
 
-    removeItem: key => plain.removeItem(key),
+  const storage: KeyValueStorage = {
+    getItem: key => plain.getItem(key),
+    setItem(key, value) {
+      writes = writes.then(() => write(key, value));
+      return writes;
+    },
+    removeItem(key) {
+      writes = writes.then(() =>
+        holdWrites ? undefined : plain.removeItem(key),
+      );
+      return writes;
+    },
   };
+
+  return { storage, getStoredState };
 }

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { packageName } from '@/app/config';
+import { logError } from '@/app/logError';
 import { AppAnimations } from '@/assets/AppAnimations';
 import { AppImages } from '@/assets/AppImages';
 import { ButtonAction } from '@/components/ButtonAction';
@@ -23,7 +24,7 @@ import { setModalLoading } from '@/store/slices';
 import { AppTextInput } from './AppTextInput';
 import { RateView } from './RateView';
 
-const GREEN = '#47ca30';
+const GREEN = colors.accentStar;
 
 /** The store app's page of this app. */
 const storeLink = () => `market://details?id=${packageName}`;
@@ -55,7 +56,7 @@ export function ReviewPopupScreen({
     try {
       await CommunitySessionService.rates(true, stars, feedback);
     } catch (error) {
-      console.warn('Error sending the rating:', error);
+      logError('Error sending the rating', error);
     } finally {
       dispatch(setModalLoading(false));
       navigation.goBack();

@@ -1,21 +1,37 @@
+import { readdirSync, readFileSync } from 'fs';
+import path from 'path';
 import { createMigrate } from 'redux-persist';
-import { keyValue, clearKeyValueForTests } from '@/platform/keyValue';
-import { secureStorage } from '@/platform/secureStorage';
+import { keyValue, keyValueFaults } from '@/platform/keyValue';
+import { secureStorage, secureStorageFaults } from '@/platform/secureStorage';
 import { analyticsRecord } from '@/platform/analytics';
-import { createAppStore, PERSIST_KEY } from '..';
+import type {
+  CommunityPost,
+  CommunitySession,
+} from '@/services/community/records';
+import { createAppStore, PERSIST_KEY, persistor as appPersistor } from '..';
 import { migrations, PERSIST_VERSION } from '../migrations';
-import { SESSION_TOKEN_SECRET } from '../persistStorage';
-import { addMod, setDataSearch, setModalLoading, setSession } from '../slices';
+import { SESSION_TOKEN_SECRET, UNREADABLE_KEY } from '../persistStorage';
+import {
+  addMod,
+  modifyPostMod,
+  setDataSearch,
+  setModalLoading,
+  setSession,
+  type MyWork,
+} from '../slices';
 import { StorageService } from '../StorageService';
 
-/** Starts the store as the app does and waits for the restore. */
-async function start() {
-  const app = createAppStore();
-  await new Promise<void>(resolve => {
+const whenRestored = (app: { persistor: typeof appPersistor }) =>
+  new Promise<void>(resolve => {
     const check = () => app.persistor.getState().bootstrapped && resolve();
     app.persistor.subscribe(check);
     check();
   });
+
+/** Starts the store as the app does and waits for the restore. */
+async function start() {
+  const app = createAppStore();
+  await whenRestored(app);
   return app;
 }
 
@@ -35,10 +51,75 @@ const session = {
   user: { id: 4, name: 'ann' },
 };
 
-beforeEach(async () => {
-  clearKeyValueForTests();
-  await secureStorage.removeSecret(SESSION_TOKEN_SECRET);
+// The app's own store shares the storage twin with the stores made here; keep
+// its first write from landing in the middle of a test.
+beforeAll(async () => {
+  await whenRestored({ persistor: appPersistor });
+  await appPersistor.flush();
+  appPersistor.pause();
 });
+
+// What a player of today's app did before the copies in fixtures/ were saved:
+// fixtures/root-v<N>.txt is "root" exactly as the app of version N wrote it
+// after these actions, with the session's token in secure storage.
+const player = {
+  token: 'tok-v1',
+  crate: {
+    title: 'Crate',
+    local_path: '/MYWORKS/Crate.melmod',
+    thumbnail: 'data:image/png;base64,iVBORw0KGgo=',
+  } as MyWork,
+  gun: {
+    title: 'Melon Gun',
+    local_path: '/MYWORKS/Melon Gun.melmod',
+    thumbnail: 'data:image/png;base64,iVBORw0KGgoAAAA=',
+  } as MyWork,
+  post: {
+    id: 12,
+    title: 'Melon Gun',
+    description: 'A gun that fires melons',
+    thumbnail_url: '/uploads/posts/12.png',
+    user_id: 4,
+    user: { id: 4, name: 'ann', avatar_url: '/avatars/avatar_03.png' },
+    reactions: [1, 6],
+    likes_count: 3,
+    comments_count: 1,
+    downloads_count: 9,
+    is_liked: '',
+  } as CommunityPost,
+  session: {
+    token: 'tok-v1',
+    uid: 'c0ffee-uid',
+    user: {
+      id: 4,
+      name: 'ann',
+      avatar_url: '/avatars/avatar_03.png',
+      about_me: '',
+      followers_count: 2,
+      following_count: 1,
+      likes_count: 5,
+      comments_count: 0,
+      is_liked: '',
+      is_follow: false,
+    },
+  } as CommunitySession,
+};
+
+/** The saved slices as today's app builds them from the player's actions. */
+function playedState() {
+  const { store, persistor } = createAppStore();
+  persistor.pause();
+  store.dispatch(addMod(player.crate));
+  store.dispatch(addMod(player.gun));
+  store.dispatch(modifyPostMod({ index: 0, post: player.post }));
+  store.dispatch(setSession(player.session));
+  const { app_data, server_data } = store.getState();
+  return { app_data, server_data };
+}
+
+const fixturesDir = path.join(__dirname, 'fixtures');
+const fixture = (name: string) =>
+  readFileSync(path.join(fixturesDir, name), 'utf8');
 
 describe('saved state across a restart', () => {
   it('restores works and the session with its token, and resets temp_data', async () => {
@@ -119,6 +200,46 @@ describe('migrations', () => {
     );
   });
 
+  // Every key of an object, and of the objects inside it, by its path.
+  const keyPaths = (value: unknown, at = ''): string[] => {
+    if (Array.isArray(value)) {
+      return value.flatMap((item, i) => keyPaths(item, `${at}[${i}]`));
+    }
+    if (value !== null && typeof value === 'object') {
+      return Object.keys(value)
+        .sort()
+        .flatMap(key => [
+          `${at}.${key}`,
+          ...keyPaths((value as Record<string, unknown>)[key], `${at}.${key}`),
+        ]);
+    }
+    return [];
+  };
+  const fixtures = readdirSync(fixturesDir).filter(name =>
+    /^root-v\d+\.txt$/.test(name),
+  );
+
+  it('has a frozen saved copy of the current version', () => {
+    expect(fixtures).toContain(`root-v${PERSIST_VERSION}.txt`);
+  });
+
+  it.each(fixtures)(
+    '%s restores to what the app holds after the same actions, key for key',
+    async name => {
+      await keyValue.setItem(PERSIST_KEY, fixture(name));
+      await secureStorage.setSecret(SESSION_TOKEN_SECRET, player.token);
+
+      const app = await start();
+      const { app_data, server_data } = app.store.getState();
+      const restored = { app_data, server_data };
+      // A changed shape of the saved slices needs a new migration step.
+      expect(keyPaths(restored)).toEqual(keyPaths(playedState()));
+      expect(restored).toEqual(playedState());
+      expect(await keyValue.getItem(UNREADABLE_KEY)).toBeNull();
+      await stop(app);
+    },
+  );
+
   it('migrating the oldest saved shape gives the fresh state', async () => {
     const oldest = {
       ...freshSaved(),
@@ -132,6 +253,235 @@ describe('migrations', () => {
       ...freshSaved(),
       _persist: undefined,
     });
+  });
+});
+
+describe('restore of a damaged saved copy', () => {
+  const saved = fixture(`root-v${PERSIST_VERSION}.txt`);
+  const slices = JSON.parse(saved);
+  const works: MyWork[] = playedState().app_data.mods;
+  const savedSession = playedState().server_data.session!;
+  const withoutToken = (record: CommunitySession | null) => {
+    const copy = { ...record };
+    delete copy.token;
+    return copy;
+  };
+  /** The saved copy with some slices' texts replaced (undefined: removed). */
+  const savedWith = (texts: Record<string, string | undefined>) =>
+    JSON.stringify({ ...slices, ...texts });
+  const brokenServerData = savedWith({ server_data: '{"session":' });
+
+  const newWork: MyWork = {
+    title: 'Box',
+    local_path: '/MYWORKS/Box.melmod',
+    thumbnail: 'data:image/png;base64,AA==',
+  };
+  const freshSession = { token: 'tok-fresh', uid: 'c0ffee-uid' };
+
+  // root: 'written' when the next change reaches "root", 'kept' when "root"
+  // must still hold the saved copy untouched after it.
+  it.each<
+    [
+      string,
+      {
+        saved: string;
+        faults?: () => void;
+        mods: MyWork[];
+        session: CommunitySession | null;
+        root: 'written' | 'kept';
+        keptUnreadable: boolean;
+      },
+    ]
+  >([
+    [
+      'a server_data text that is not JSON: the works are kept',
+      {
+        saved: brokenServerData,
+        mods: works,
+        session: null,
+        root: 'written',
+        keptUnreadable: true,
+      },
+    ],
+    [
+      'a _persist text that is not JSON: both slices are kept',
+      {
+        saved: savedWith({ _persist: '{"version":' }),
+        mods: works,
+        session: savedSession,
+        root: 'written',
+        keptUnreadable: true,
+      },
+    ],
+    [
+      'an unknown key whose value is not JSON: both slices are kept',
+      {
+        saved: savedWith({ favourites: 'not json' }),
+        mods: works,
+        session: savedSession,
+        root: 'written',
+        keptUnreadable: true,
+      },
+    ],
+    [
+      'one failed key-value read: the read is tried again',
+      {
+        saved,
+        faults: () => keyValueFaults.failReads(1),
+        mods: works,
+        session: savedSession,
+        root: 'written',
+        keptUnreadable: false,
+      },
+    ],
+    [
+      'a failed secure-storage read: restored without the token',
+      {
+        saved,
+        faults: () => secureStorageFaults.failReads(),
+        mods: works,
+        session: withoutToken(savedSession),
+        root: 'written',
+        keptUnreadable: false,
+      },
+    ],
+    [
+      'an app_data text that is not JSON: the session is kept',
+      {
+        saved: savedWith({ app_data: '{"mods":[' }),
+        mods: [],
+        session: savedSession,
+        root: 'written',
+        keptUnreadable: true,
+      },
+    ],
+    [
+      'mods that is a string: the works start empty',
+      {
+        saved: savedWith({ app_data: '{"mods":"Melon Gun"}' }),
+        mods: [],
+        session: savedSession,
+        root: 'written',
+        keptUnreadable: true,
+      },
+    ],
+    [
+      'mods that is null: the works start empty',
+      {
+        saved: savedWith({ app_data: '{"mods":null}' }),
+        mods: [],
+        session: savedSession,
+        root: 'written',
+        keptUnreadable: true,
+      },
+    ],
+    [
+      'entries of mods that are not works: only those are dropped',
+      {
+        saved: savedWith({
+          app_data: JSON.stringify({
+            mods: [
+              works[0],
+              'Crate',
+              null,
+              { ...works[1], title: 7 },
+              { ...works[1], post: 'published' },
+              works[1],
+            ],
+          }),
+        }),
+        mods: works,
+        session: savedSession,
+        root: 'written',
+        keptUnreadable: true,
+      },
+    ],
+    [
+      'a text that is not JSON at all: defaults, the text is kept',
+      {
+        saved: '{"app_data":"{\\"mods\\":[',
+        mods: [],
+        session: null,
+        root: 'written',
+        keptUnreadable: true,
+      },
+    ],
+    [
+      'a failed secure-storage write: the plain copy is still written',
+      {
+        saved,
+        faults: () => secureStorageFaults.failWrites(),
+        mods: works,
+        session: savedSession,
+        root: 'written',
+        keptUnreadable: false,
+      },
+    ],
+    [
+      'every key-value read fails: nothing is written over root',
+      {
+        saved,
+        faults: () => keyValueFaults.failReads(),
+        mods: [],
+        session: null,
+        root: 'kept',
+        keptUnreadable: false,
+      },
+    ],
+    [
+      'the unreadable copy cannot be kept: nothing is written over root',
+      {
+        saved: brokenServerData,
+        faults: () => keyValueFaults.failWrites(1),
+        mods: works,
+        session: null,
+        root: 'kept',
+        keptUnreadable: false,
+      },
+    ],
+  ])('%s', async (_case, expected) => {
+    const warn = jest
+      .spyOn(console, 'warn')
+      .mockImplementation(() => undefined);
+    const error = jest
+      .spyOn(console, 'error')
+      .mockImplementation(() => undefined);
+    await keyValue.setItem(PERSIST_KEY, expected.saved);
+    await secureStorage.setSecret(SESSION_TOKEN_SECRET, player.token);
+    expected.faults?.();
+    const errorsBefore = analyticsRecord.errors.length;
+
+    const app = await start();
+    expect(app.store.getState().app_data.mods).toEqual(expected.mods);
+    expect(app.store.getState().server_data.session).toEqual(expected.session);
+    // What the player does next, as the start-up session does: add a work,
+    // and take a fresh session.
+    app.store.dispatch(addMod(newWork));
+    app.store.dispatch(setSession(freshSession));
+    await stop(app);
+    keyValueFaults.clear();
+    secureStorageFaults.clear();
+
+    const root = (await keyValue.getItem(PERSIST_KEY))!;
+    if (expected.root === 'kept') {
+      expect(root).toBe(expected.saved);
+    } else {
+      const written = JSON.parse(root);
+      expect(JSON.parse(written.app_data).mods).toEqual([
+        newWork,
+        ...expected.mods,
+      ]);
+      expect(JSON.parse(written.server_data).session).toEqual(
+        withoutToken({ ...expected.session, ...freshSession }),
+      );
+      expect(root).not.toContain('tok-');
+    }
+    expect(await keyValue.getItem(UNREADABLE_KEY)).toBe(
+      expected.keptUnreadable ? expected.saved : null,
+    );
+    expect(analyticsRecord.errors.length).toBeGreaterThan(errorsBefore);
+    warn.mockRestore();
+    error.mockRestore();
   });
 });
 

@@ -118,7 +118,12 @@ describe('sessions', () => {
     store.dispatch(setSession(signedUp));
 
     const out = await CommunitySessionService.logout();
-    expect(out).toEqual({ token: start.token, uid: start.uid, user: null });
+    expect(out).toEqual({
+      token: expect.any(String),
+      uid: start.uid,
+      user: null,
+    });
+    expect(out.token).not.toBe(start.token);
     store.dispatch(setSession(out));
 
     const back = await CommunitySessionService.login(
@@ -404,8 +409,8 @@ describe('the own profile', () => {
   const thumbnail = temp('tempThumbnail.png');
   const work = `${files.dirs.documents}/MYWORKS/Lamp.melmod`;
 
-  beforeAll(async () => {
-    await signInAs('tinkerer');
+  beforeAll(() => signInAs('tinkerer'));
+  beforeEach(async () => {
     await files.mkdir(`${files.dirs.documents}/MYWORKS`);
     await files.writeBytes(thumbnail, PNG);
     await files.writeBytes(
