@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
 import { ModDetail } from '@/screens/detail/ModDetail';
 import { ModSelector } from '@/screens/detail/ModSelector';
+import { Editor } from '@/screens/editor/Editor';
 import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
 import { ProfileEditScreen } from '@/screens/profile/ProfileEditScreen';
 import { RestorePasswordScreen } from '@/screens/profile/RestorePasswordScreen';
@@ -51,4 +52,5 @@ export const routeTable: RouteEntry[] = [
     component: RestorePasswordScreen,
   },
   { name: 'ReactionsDetail', group: 'fadingModal', component: ReactionsDetail },
+  { name: 'Editor', group: 'risingModal', component: Editor },
 ];

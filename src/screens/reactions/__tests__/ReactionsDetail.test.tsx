@@ -152,6 +152,17 @@ describe('the sheet of who reacted', () => {
     ]);
   });
 
+  it('an answer without meta leaves the sheet empty', async () => {
+    server.answer(json(200, { likes: [] }));
+    renderSheet({ id: 7, type: 'post' });
+    await until(() => server.seen.length === 1, 'the first request');
+    await waitFor(() =>
+      expect(screen.queryByTestId('loading-view')).toBeNull(),
+    );
+    expect(screen.queryByText('NO REACTIONS WERE FOUND')).toBeNull();
+    expect(screen.queryByTestId('reactions-tab-total')).toBeNull();
+  });
+
   it('shows 1500 as "1.5K"', async () => {
     server.answer(likesServer({ total: 1500, '2': 1500 }, []));
     renderSheet({ id: 3, type: 'user' });
