@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
+import { ModDetailPlaceholder } from '@/screens/detail/ModDetailPlaceholder';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
 import { ModalInfo } from '@/screens/settings/ModalInfo';
@@ -19,6 +20,8 @@ export interface RouteEntry {
  * it is built; "BottomNav" is always the first route and is not listed.
  */
 export const routeTable: RouteEntry[] = [
+  // Stands in until the mod detail screen is built.
+  { name: 'ModDetail', group: 'card', component: ModDetailPlaceholder },
   { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
   { name: 'ModalInfo', group: 'fadingModal', component: ModalInfo },
   { name: 'ReviewPopup', group: 'fadingModal', component: ReviewPopupScreen },
