@@ -1,4 +1,3 @@
-import React from 'react';
 import { FlatList, TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommunityCommentService } from '@/services/community/CommunityCommentService';
