@@ -217,7 +217,16 @@ export function CommentsScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.card },
+  // Filling the card exactly: in the browser a card may grow with its
+  // content, which would push the send bar out of the window.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.card,
+  },
   close: { width: 40, height: 40 },
   list: { flex: 1 },
   rows: { paddingHorizontal: 20 },
