@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
+import { CommentsScreen } from '@/screens/comments/CommentsScreen';
 import { ModDetailPlaceholder } from '@/screens/detail/ModDetailPlaceholder';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
@@ -22,6 +23,7 @@ export interface RouteEntry {
 export const routeTable: RouteEntry[] = [
   // Stands in until the mod detail screen is built.
   { name: 'ModDetail', group: 'card', component: ModDetailPlaceholder },
+  { name: 'Comments', group: 'card', component: CommentsScreen },
   { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
   { name: 'ModalInfo', group: 'fadingModal', component: ModalInfo },
   { name: 'ReviewPopup', group: 'fadingModal', component: ReviewPopupScreen },
