@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
-import { ModDetailPlaceholder } from '@/screens/detail/ModDetailPlaceholder';
+import { ModDetail } from '@/screens/detail/ModDetail';
+import { ModSelector } from '@/screens/detail/ModSelector';
 import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
 import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
@@ -22,8 +23,7 @@ export interface RouteEntry {
  * it is built; "BottomNav" is always the first route and is not listed.
  */
 export const routeTable: RouteEntry[] = [
-  // Stands in until the mod detail screen is built.
-  { name: 'ModDetail', group: 'card', component: ModDetailPlaceholder },
+  { name: 'ModDetail', group: 'card', component: ModDetail },
   { name: 'UserDetail', group: 'card', component: UserDetailScreen },
   {
     name: 'ProfileRegistration',
@@ -31,6 +31,7 @@ export const routeTable: RouteEntry[] = [
     component: ProfileRegistrationScreen,
   },
   { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
+  { name: 'ModSelector', group: 'fadingModal', component: ModSelector },
   { name: 'ModalInfo', group: 'fadingModal', component: ModalInfo },
   { name: 'ReviewPopup', group: 'fadingModal', component: ReviewPopupScreen },
   {

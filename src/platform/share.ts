@@ -38,4 +38,5 @@ export const share: Share = {
 export function clearShareForTests(): void {
   shareRecord.shared.length = 0;
   shareRecord.links.length = 0;
+  shareRecord.folders.length = 0;
 }

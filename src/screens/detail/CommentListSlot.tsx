@@ -1,5 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { CommunityComment, CommunityUser } from '@/services/community/records';
+import type {
+  CommunityComment,
+  CommunityUser,
+} from '@/services/community/records';
 
 /** What the mod detail screen hands its comment list. */
 export interface CommentListSlotProps {

@@ -57,12 +57,12 @@ export function ModDetail({ navigation, route }: RootScreenProps<'ModDetail'>) {
   useEffect(() => {
     CommunityPostService.comments(post.id, undefined, SHOWN_COMMENTS, 'asc')
       .then(setComments)
-      .catch(error => logError('Error fetching comments:', error));
+      .catch(error => logError('Error fetching comments', error));
   }, [post.id]);
 
   const runAction = (action: ModAction) => {
     const pressed = post;
-    void startDownload({
+    startDownload({
       post: pressed,
       onFreshPost: setPost,
       finish: modDetailFinalSteps(navigation, pressed)[action],
@@ -80,7 +80,7 @@ export function ModDetail({ navigation, route }: RootScreenProps<'ModDetail'>) {
         : CommunityPostService.like(post.id, reaction.id);
     request
       .then(setPost)
-      .catch(error => logError('Error reacting to a post:', error))
+      .catch(error => logError('Error reacting to a post', error))
       .finally(() => setReacting(false));
   };
 
@@ -98,7 +98,7 @@ export function ModDetail({ navigation, route }: RootScreenProps<'ModDetail'>) {
         }));
         setComments(held => [...held, comment]);
       })
-      .catch(error => logError('Error sending a comment:', error));
+      .catch(error => logError('Error sending a comment', error));
   };
 
   const onPressComment = () => {
@@ -117,7 +117,10 @@ export function ModDetail({ navigation, route }: RootScreenProps<'ModDetail'>) {
   const showAll = comments.length >= SHOWN_COMMENTS;
 
   return (
-    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.screen, { paddingBottom: insets.bottom }]}
+      testID="mod-detail"
+    >
       <Header leftComponent={<ButtonBack />} />
       <View style={styles.card}>
         <ModPreview post={post} />

@@ -28,7 +28,7 @@ export function ModSelector({
 
   const install = (entry: FileEntry) =>
     shareOpen({ title: entry.name, url: ensureFileProtocol(entry.path) }).catch(
-      error => logError('Error sharing a mod file:', error),
+      error => logError('Error sharing a mod file', error),
     );
   const edit = (entry: FileEntry) =>
     navigation.navigate('Editor', {
@@ -56,7 +56,7 @@ export function ModSelector({
                 entry={entry}
                 mode={action_type}
                 onOpen={() => confirmOpenInPublicFolder(entry)}
-                onInstall={() => void install(entry)}
+                onInstall={() => install(entry)}
                 onEdit={() => edit(entry)}
               />
             ))}

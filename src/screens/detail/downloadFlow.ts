@@ -58,7 +58,7 @@ export async function runDownloadFlow(
     });
   } catch (error) {
     if (requestAnswered) {
-      logError('Error downloading the file of a post:', error);
+      logError('Error downloading the file of a post', error);
     } else {
       showInfo(navigation, failureText(error));
     }
@@ -67,7 +67,7 @@ export async function runDownloadFlow(
   try {
     await finish(localPath);
   } catch (error) {
-    logError('Error handing on a downloaded file:', error);
+    logError('Error handing on a downloaded file', error);
   }
 }
 

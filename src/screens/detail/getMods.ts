@@ -1,3 +1,4 @@
+import { logError } from '@/app/logError';
 import type { FileEntry } from '@/modfile/types';
 import { files } from '@/platform/files';
 import { zip } from '@/platform/zip';
@@ -66,8 +67,9 @@ export interface GetModsOptions {
  * named after the post's title and resolves the mod files found in it, in
  * the order of the walk. The folder is not emptied first, so files of an
  * earlier download of a post with the same title are found too. A file that
- * does not unpack (no archive, a broken or oversized one) resolves an empty
- * list; a listing that fails during the walk fails.
+ * does not unpack (no archive, a broken one, or one declaring more than
+ * `MAX_UNPACKED_BYTES` of the ZIP module unpacked) resolves an empty list; a
+ * listing that fails during the walk fails.
  */
 export async function getMods({
   archivePath,
@@ -78,7 +80,8 @@ export async function getMods({
   let folder: string;
   try {
     folder = await zip.unpack(archivePath, target);
-  } catch {
+  } catch (error) {
+    logError('Error unpacking a download', error);
     return [];
   }
   const found: FileEntry[] = [];

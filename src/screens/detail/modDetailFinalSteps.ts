@@ -45,7 +45,11 @@ export function modDetailFinalSteps(
         onlyMelmod: true,
       });
       if (items.length > 1) {
-        navigation.navigate('ModSelector', { post, action_type: 'edit', items });
+        navigation.navigate('ModSelector', {
+          post,
+          action_type: 'edit',
+          items,
+        });
       } else if (items.length === 1) {
         navigation.navigate('Editor', {
           url: items[0].path,

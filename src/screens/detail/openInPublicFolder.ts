@@ -25,7 +25,7 @@ export async function handToPublicFolder(entry: FileEntry): Promise<void> {
       title: FOLDER_CHOOSER_TITLE,
     });
   } catch (error) {
-    logError('Error opening the public folder:', error);
+    logError('Error opening the public folder', error);
   }
 }
 
@@ -35,6 +35,6 @@ export async function handToPublicFolder(entry: FileEntry): Promise<void> {
  */
 export function confirmOpenInPublicFolder(entry: FileEntry): void {
   showAlert('Folder Path', `${appName}/Downloads`, [
-    { text: 'Open', onPress: () => void handToPublicFolder(entry) },
+    { text: 'Open', onPress: () => handToPublicFolder(entry) },
   ]);
 }

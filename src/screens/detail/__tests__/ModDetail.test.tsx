@@ -49,7 +49,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 beforeEach(() => {
-  routes = {};
+  routes = { 'GET /api/v1/posts/7/comments': json(200, { comments: [] }) };
   server.seen.length = 0;
 });
 
@@ -110,7 +110,9 @@ function serveDownload(file: Script, fresh: Partial<CommunityPost> = {}) {
 }
 
 /** Builds a catalogue archive of these files with the ZIP twin. */
-async function archiveOf(contents: Record<string, string>): Promise<Uint8Array> {
+async function archiveOf(
+  contents: Record<string, string>,
+): Promise<Uint8Array> {
   const folder = `${files.dirs.temporary}/fixture-${Date.now()}`;
   await files.mkdir(folder);
   const paths: string[] = [];
@@ -179,16 +181,58 @@ describe('the final steps of EDIT, INSTALL and SHARE', () => {
   const onlySave = { 'World.melsave': 'save' };
 
   it.each([
-    ['one .melmod and one .melsave', both, 'EDIT', 'Editor', ['Gun.melmod']],
-    ['one .melmod and one .melsave', both, 'INSTALL', 'install', ['Gun.melmod', 'Gun.melsave']],
-    ['two .melmod', twoMods, 'EDIT', 'edit', ['A.melmod', 'B.melmod']],
-    ['only a .melsave', onlySave, 'EDIT', 'alert', []],
-    ['only a .melsave', onlySave, 'INSTALL', 'install', ['World.melsave']],
-    ['no ZIP', null, 'EDIT', 'alert', []],
-    ['no ZIP', null, 'INSTALL', 'install', []],
+    {
+      what: 'one .melmod and one .melsave',
+      contents: both,
+      action: 'EDIT',
+      outcome: 'Editor',
+      names: ['Gun.melmod'],
+    },
+    {
+      what: 'one .melmod and one .melsave',
+      contents: both,
+      action: 'INSTALL',
+      outcome: 'install',
+      names: ['Gun.melmod', 'Gun.melsave'],
+    },
+    {
+      what: 'two .melmod',
+      contents: twoMods,
+      action: 'EDIT',
+      outcome: 'edit',
+      names: ['A.melmod', 'B.melmod'],
+    },
+    {
+      what: 'only a .melsave',
+      contents: onlySave,
+      action: 'EDIT',
+      outcome: 'alert',
+      names: [],
+    },
+    {
+      what: 'only a .melsave',
+      contents: onlySave,
+      action: 'INSTALL',
+      outcome: 'install',
+      names: ['World.melsave'],
+    },
+    {
+      what: 'no ZIP',
+      contents: null,
+      action: 'EDIT',
+      outcome: 'alert',
+      names: [],
+    },
+    {
+      what: 'no ZIP',
+      contents: null,
+      action: 'INSTALL',
+      outcome: 'install',
+      names: [],
+    },
   ])(
-    'an archive with %s: %s opens %s',
-    async (_what, contents, action, outcome, names) => {
+    'an archive with $what: $action ends in $outcome',
+    async ({ contents, action, outcome, names }) => {
       serveDownload(
         bytes(200, contents ? await archiveOf(contents) : '<html>oops</html>'),
       );
@@ -215,7 +259,8 @@ describe('the final steps of EDIT, INSTALL and SHARE', () => {
       await waitFor(() =>
         expect(ref.getCurrentRoute()?.name).toBe('ModSelector'),
       );
-      const params = ref.getCurrentRoute()?.params as RootStackParamList['ModSelector'];
+      const params = ref.getCurrentRoute()
+        ?.params as RootStackParamList['ModSelector'];
       expect(params.action_type).toBe(outcome);
       expect(params.post).toEqual(makePost());
       expect(params.items.map(item => item.name)).toEqual(names);
@@ -243,7 +288,9 @@ describe('the final steps of EDIT, INSTALL and SHARE', () => {
     serveDownload(bytes(200, await archiveOf(twoMods)));
     const { ref } = renderDetail(makePost());
     press('EDIT');
-    fireEvent.press(await screen.findByRole('button', { name: 'Edit B.melmod' }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Edit B.melmod' }),
+    );
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Editor'));
     expect(ref.getCurrentRoute()?.params).toEqual({
       url: `${temp}/Rocket Car/B.melmod`,
@@ -319,14 +366,19 @@ describe('reactions and comments on the detail screen', () => {
     routes['POST /api/v1/posts/7/likes'] = json(200, {
       post: makePost({ is_liked: 6, likes_count: 1, reactions: [6] }),
     });
-    renderDetail(makePost({ is_liked: 3, likes_count: 1, reactions: [3] }), signedIn);
+    renderDetail(
+      makePost({ is_liked: 3, likes_count: 1, reactions: [3] }),
+      signedIn,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Grin' }));
     await waitFor(() =>
       expect(server.seen.map(r => r.method)).toContain('DELETE'),
     );
     await waitFor(() => expect(screen.queryByTestId('reacting')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Heart' }));
-    await waitFor(() => expect(server.seen.map(r => r.method)).toContain('POST'));
+    await waitFor(() =>
+      expect(server.seen.map(r => r.method)).toContain('POST'),
+    );
     const sent = server.seen.find(r => r.method === 'POST')!;
     expect(sent.fields).toEqual([['reaction_id', '6']]);
     await waitFor(() => expect(screen.queryByTestId('reacting')).toBeNull());
@@ -334,35 +386,54 @@ describe('reactions and comments on the detail screen', () => {
   });
 
   it.each([
-    ['a reaction', () => fireEvent.press(screen.getByRole('button', { name: 'Like' }))],
+    [
+      'a reaction',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Like' })),
+    ],
     ['COMMENT', () => press('COMMENT')],
-    ['BE THE FIRST TO COMMENT', () => fireEvent.press(screen.getByText('BE THE FIRST TO COMMENT'))],
-  ])('signed out, %s returns to the tabs on "MyProfile" and sends nothing', async (_what, tap) => {
-    routes['GET /api/v1/posts/7/comments'] = json(200, { comments: [] });
-    const { ref } = renderDetail(makePost(), null);
-    await waitFor(() => expect(server.seen).toHaveLength(1));
-    tap();
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('BottomNav'));
-    expect(ref.getCurrentRoute()?.params).toEqual({ screen: 'MyProfile' });
-    expect(ref.getRootState().routes.map(route => route.name)).toEqual([
-      'BottomNav',
-    ]);
-    expect(server.seen).toHaveLength(1);
-  });
+    [
+      'BE THE FIRST TO COMMENT',
+      () => fireEvent.press(screen.getByText('BE THE FIRST TO COMMENT')),
+    ],
+  ])(
+    'signed out, %s returns to the tabs on "MyProfile" and sends nothing',
+    async (_what, tap) => {
+      routes['GET /api/v1/posts/7/comments'] = json(200, { comments: [] });
+      const { ref } = renderDetail(makePost(), null);
+      await waitFor(() => expect(server.seen).toHaveLength(1));
+      tap();
+      await waitFor(() =>
+        expect(ref.getCurrentRoute()?.name).toBe('BottomNav'),
+      );
+      expect(ref.getCurrentRoute()?.params).toEqual({ screen: 'MyProfile' });
+      expect(ref.getRootState()!.routes.map(route => route.name)).toEqual([
+        'BottomNav',
+      ]);
+      expect(server.seen).toHaveLength(1);
+    },
+  );
 
   it('loads the first 4 comments oldest first; an accepted comment makes 4 and offers all', async () => {
     routes['GET /api/v1/posts/7/comments'] = json(200, {
       comments: [comment(1), comment(2), comment(3)],
     });
-    routes['POST /api/v1/posts/7/comments'] = json(200, { comment: comment(4) });
-    const { ref, store } = renderDetail(makePost({ comments_count: 3 }), signedIn);
+    routes['POST /api/v1/posts/7/comments'] = json(200, {
+      comment: comment(4),
+    });
+    const { ref, store } = renderDetail(
+      makePost({ comments_count: 3 }),
+      signedIn,
+    );
     await waitFor(() => expect(server.seen).toHaveLength(1));
-    expect(server.seen[0].url).toBe('/api/v1/posts/7/comments?limit=4&order=asc');
+    expect(server.seen[0].url).toBe(
+      '/api/v1/posts/7/comments?limit=4&order=asc',
+    );
     expect(screen.queryByText('BE THE FIRST TO COMMENT')).toBeNull();
     expect(screen.queryByText('SHOW ALL COMMENTS')).toBeNull();
 
     press('COMMENT');
     const field = screen.getByTestId('comment-bar').findByType(TextInput);
+    fireEvent(field, 'focus');
     fireEvent.changeText(field, 'great');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(store.getState().temp_data.modalLoading).toBe(true);

@@ -1,5 +1,6 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { files } from '@/platform/files';
+import { MAX_UNPACKED_BYTES } from '@/platform/zip.contract';
 import { FileService } from '../FileService';
 import {
   FALLBACK_FOLDER_NAME,
@@ -106,6 +107,25 @@ describe('getMods', () => {
     await expect(
       getMods({ archivePath: path, folderName: 'Broken', onlyMelmod: false }),
     ).resolves.toEqual([]);
+  });
+
+  it('resolves an empty list for an archive that declares more than the unpacking limit', async () => {
+    const data = zipSync({ 'huge.melmod': [t('small'), { level: 0 }] });
+    const view = new DataView(data.buffer);
+    // the uncompressed size of the local header and of the central record
+    view.setUint32(22, MAX_UNPACKED_BYTES + 1, true);
+    for (let at = data.length - 22; at >= 0; at--) {
+      if (view.getUint32(at, true) === 0x02014b50) {
+        view.setUint32(at + 24, MAX_UNPACKED_BYTES + 1, true);
+        break;
+      }
+    }
+    const path = `${temp}/huge.zip`;
+    await files.writeBytes(path, data);
+    await expect(
+      getMods({ archivePath: path, folderName: 'Huge', onlyMelmod: false }),
+    ).resolves.toEqual([]);
+    expect(await files.exists(`${temp}/Huge/huge.melmod`)).toBe(false);
   });
 
   it('fails when a listing fails during the walk', async () => {
