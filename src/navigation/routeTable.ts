@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
 import { CommentsScreen } from '@/screens/comments/CommentsScreen';
-import { ModDetailPlaceholder } from '@/screens/detail/ModDetailPlaceholder';
+import { ModDetail } from '@/screens/detail/ModDetail';
+import { ModSelector } from '@/screens/detail/ModSelector';
+import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
+import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
 import { ModalInfo } from '@/screens/settings/ModalInfo';
@@ -21,10 +24,16 @@ export interface RouteEntry {
  * it is built; "BottomNav" is always the first route and is not listed.
  */
 export const routeTable: RouteEntry[] = [
-  // Stands in until the mod detail screen is built.
-  { name: 'ModDetail', group: 'card', component: ModDetailPlaceholder },
+  { name: 'ModDetail', group: 'card', component: ModDetail },
   { name: 'Comments', group: 'card', component: CommentsScreen },
+  { name: 'UserDetail', group: 'card', component: UserDetailScreen },
+  {
+    name: 'ProfileRegistration',
+    group: 'card',
+    component: ProfileRegistrationScreen,
+  },
   { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
+  { name: 'ModSelector', group: 'fadingModal', component: ModSelector },
   { name: 'ModalInfo', group: 'fadingModal', component: ModalInfo },
   { name: 'ReviewPopup', group: 'fadingModal', component: ReviewPopupScreen },
   {
