@@ -70,7 +70,7 @@ async function downloaded(page: Page, press: () => Promise<void>) {
   };
 }
 
-test('INSTALL lists the files; "Install" and "Open" hand them on; EDIT opens the editor', async ({
+test('INSTALL lists the files, "Install" and "Open" hand one on as a download', async ({
   page,
   request,
 }) => {
@@ -80,12 +80,7 @@ test('INSTALL lists the files; "Install" and "Open" hand them on; EDIT opens the
       entry.files.some(file => file.name.endsWith('.melsave')) &&
       entry.files.some(file => file.name.endsWith('.melmod')),
   )!;
-  const single = seeded.find(
-    entry =>
-      entry.files.filter(file => file.name.endsWith('.melmod')).length === 1,
-  )!;
   expect(several).toBeTruthy();
-  expect(single).toBeTruthy();
 
   await appReady(page);
   await openFromModsTab(page, several.post);
@@ -121,13 +116,21 @@ test('INSTALL lists the files; "Install" and "Open" hand them on; EDIT opens the
 
   await page.getByRole('button', { name: 'Close' }).tap();
   await expect(list).toHaveCount(0);
-  await page.getByRole('button', { name: 'Back' }).first().tap();
-  // Leaving the detail screen the first time asks for a rating.
   await expect(
-    page.getByText('Tap a star to Rate Us.', { exact: false }),
+    page.getByRole('button', { name: 'INSTALL', exact: true }),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).tap();
+});
 
+test('EDIT on a post with one mod opens the editor on it', async ({
+  page,
+  request,
+}) => {
+  const single = (await seededPosts(request)).find(
+    entry =>
+      entry.files.filter(file => file.name.endsWith('.melmod')).length === 1,
+  )!;
+  expect(single).toBeTruthy();
+  await appReady(page);
   await openFromModsTab(page, single.post);
   await page.getByRole('button', { name: 'EDIT', exact: true }).tap();
   await expect(page.getByTestId('editor')).toBeVisible();

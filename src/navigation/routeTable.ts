@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
+import { CommentsScreen } from '@/screens/comments/CommentsScreen';
 import { ModDetail } from '@/screens/detail/ModDetail';
 import { ModSelector } from '@/screens/detail/ModSelector';
 import { Editor } from '@/screens/editor/Editor';
@@ -29,6 +30,7 @@ export interface RouteEntry {
  */
 export const routeTable: RouteEntry[] = [
   { name: 'ModDetail', group: 'card', component: ModDetail },
+  { name: 'Comments', group: 'card', component: CommentsScreen },
   { name: 'UserDetail', group: 'card', component: UserDetailScreen },
   { name: 'ProfileEdit', group: 'card', component: ProfileEditScreen },
   { name: 'UserFollowDetail', group: 'card', component: UserFollowDetail },
