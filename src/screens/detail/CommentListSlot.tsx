@@ -1,10 +1,12 @@
+import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { CommentFlatList } from '@/screens/comments/CommentFlatList';
 import type {
   CommunityComment,
   CommunityUser,
 } from '@/services/community/records';
 
-/** What the mod detail screen hands its comment list. */
+/** What a detail screen hands the list of its first comments. */
 export interface CommentListSlotProps {
   /** The held comments, oldest first. */
   comments: CommunityComment[];
@@ -17,10 +19,23 @@ export interface CommentListSlotProps {
 }
 
 /**
- * The place of the comment rows on the mod detail screen. The comment list
- * (`CommentFlatList`) takes this place with these props; until it does, no
- * rows are drawn.
+ * The first comments of a mod, post or user detail screen, with their
+ * replies. The screen scrolls as a whole, so the list itself does not.
  */
-export function CommentListSlot(_props: CommentListSlotProps) {
-  return null;
+export function CommentListSlot({
+  comments,
+  onChangeComments,
+  contentContainerStyle,
+  onPressUser,
+}: CommentListSlotProps) {
+  return (
+    <CommentFlatList
+      comments={comments}
+      onChangeComments={onChangeComments}
+      contentContainerStyle={contentContainerStyle}
+      onPressUser={onPressUser}
+      loadReplies
+      scrollEnabled={false}
+    />
+  );
 }

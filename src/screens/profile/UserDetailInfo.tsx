@@ -176,7 +176,6 @@ export function UserDetailInfo({
         </TouchableOpacity>
       ) : null}
       <View style={styles.commentList} testID="user-detail-comment-list">
-        {/* The comment rows (CommentFlatList, replies loaded) take this place. */}
         <CommentListSlot
           comments={comments}
           onChangeComments={setComments}
