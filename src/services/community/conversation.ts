@@ -5,6 +5,7 @@ import {
   whenGiven,
   type FailForm,
 } from './request';
+import { pageLimit } from './paging';
 import type { CommunityComment, LikesResponse } from './records';
 
 /** How the reaction calls of one resource answer and fail. */
@@ -70,7 +71,7 @@ export function conversation<T>({
         method: 'GET',
         path:
           `${base(id)}/likes` +
-          fixedQuery('?limit=20', { offset, reaction_id: reactionId }),
+          fixedQuery(pageLimit, { offset, reaction_id: reactionId }),
         key: likesKey,
         whole: true,
         fails: likesFails,
