@@ -46,13 +46,21 @@ export default [
               message: 'Go through the platform layer in src/platform.',
             },
           ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message:
+                'Use showAlert from @/platform/alert: the preview draws it.',
+            },
+          ],
         },
       ],
     },
   },
   {
     files: ['jest.setup.js', '**/__tests__/**'],
-    languageOptions: { globals: { jest: 'readonly' } },
+    languageOptions: { globals: { jest: 'readonly', beforeEach: 'readonly' } },
   },
   {
     // Binary formats (PNG, ZIP, UUID, hashes) are bit work by nature.

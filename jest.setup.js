@@ -1,8 +1,13 @@
 // What cannot run in Node: the native halves of React Native libraries.
 // Everything the app owns (store, platform twins, server client) runs for real.
 import 'react-native-gesture-handler/jestSetup';
+import { resetTwins } from './src/test-utils/twins';
 
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Every test starts on a fresh install: the platform twins hold nothing from
+// the test before.
+beforeEach(() => resetTwins());

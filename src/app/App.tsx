@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
 import { LaunchScreen } from '@/components/LaunchScreen';
 import { Navigation } from '@/navigation/Navigation';
+import { AlertHost } from '@/platform/alert';
 import { analytics } from '@/platform/analytics';
 import { persistor, store } from '@/store';
 import { Providers } from './Providers';
@@ -35,6 +36,7 @@ export function App() {
             </Providers>
           </PersistGate>
         </Provider>
+        <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,3 +1,4 @@
+import { logError } from '@/app/logError';
 import { useEffect } from 'react';
 import { network } from '@/platform/network';
 import { CommunitySessionService } from '@/services/community/CommunitySessionService';
@@ -27,7 +28,7 @@ export function useAppService(): void {
       try {
         session = await CommunitySessionService.auth();
       } catch (error) {
-        console.warn('Error fetching session:', error);
+        logError('Error fetching session', error);
       }
       if (thisRun !== newest) {
         return;

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
+import { ModDetail } from '@/screens/detail/ModDetail';
+import { ModSelector } from '@/screens/detail/ModSelector';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
 import { ModalInfo } from '@/screens/settings/ModalInfo';
@@ -19,7 +21,9 @@ export interface RouteEntry {
  * it is built; "BottomNav" is always the first route and is not listed.
  */
 export const routeTable: RouteEntry[] = [
+  { name: 'ModDetail', group: 'card', component: ModDetail },
   { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
+  { name: 'ModSelector', group: 'fadingModal', component: ModSelector },
   { name: 'ModalInfo', group: 'fadingModal', component: ModalInfo },
   { name: 'ReviewPopup', group: 'fadingModal', component: ReviewPopupScreen },
   {

@@ -21,3 +21,10 @@ export const analytics: Analytics = {
     analyticsRecord.errors.push(error);
   },
 };
+
+/** Forgets what was reported. */
+export function clearAnalyticsForTests(): void {
+  analyticsRecord.events.length = 0;
+  analyticsRecord.lines.length = 0;
+  analyticsRecord.errors.length = 0;
+}

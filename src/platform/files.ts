@@ -11,3 +11,13 @@ export const files = createMemoryFiles({
     download: '/storage/emulated/0/Download',
   },
 });
+
+/** Empties the tree back to a fresh install: only the three folders remain. */
+export async function clearFilesForTests(): Promise<void> {
+  for (const entry of await files.ls('/')) {
+    await files.remove(entry.path);
+  }
+  for (const dir of Object.values(files.dirs)) {
+    await files.mkdir(dir);
+  }
+}

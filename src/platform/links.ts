@@ -16,3 +16,9 @@ export const links: Links = {
     openedLinks.push(url);
   },
 };
+
+/** Forgets the opened addresses and makes every scheme openable again. */
+export function clearLinksForTests(): void {
+  openedLinks.length = 0;
+  unopenable.clear();
+}

@@ -24,3 +24,8 @@ export function setConnected(value: boolean): void {
   connected = value;
   listeners.forEach(listener => listener(value));
 }
+
+/** Back on the network, as the tests start. */
+export function resetNetworkForTests(): void {
+  setConnected(true);
+}

@@ -27,7 +27,11 @@ export type RootState = ReturnType<typeof rootReducer>;
 /** The key of the saved copy in key-value storage. */
 export const PERSIST_KEY = 'root';
 
-export function createAppStore(plainStorage?: KeyValueStorage) {
+export function createAppStore(
+  plainStorage?: KeyValueStorage,
+  /** State to start from (tests); a saved copy, once restored, is laid over it. */
+  preloadedState?: Partial<RootState>,
+) {
   const { storage, getStoredState } = createPersistence(plainStorage);
   const persistedReducer = persistReducer(
     {
@@ -47,6 +51,7 @@ export function createAppStore(plainStorage?: KeyValueStorage) {
   );
   const store = configureStore({
     reducer: persistedReducer,
+    preloadedState: preloadedState as ReturnType<typeof persistedReducer>,
     middleware: getDefaultMiddleware =>
       getDefaultMiddleware({
         serializableCheck: {

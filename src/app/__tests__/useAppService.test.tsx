@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { clearKeyValueForTests, keyValue } from '@/platform/keyValue';
+import { keyValue } from '@/platform/keyValue';
 import { setConnected } from '@/platform/network';
 import { setDomain } from '@/services/community/config';
 import { CommunitySessionService } from '@/services/community/CommunitySessionService';
@@ -59,11 +59,9 @@ let warn: jest.SpyInstance;
 /** Every start-up call, and whether it has settled. */
 let runs: { done: boolean }[];
 beforeEach(() => {
-  clearKeyValueForTests();
   store.dispatch(setSession(null));
   startupClaims.length = 0;
   down = false;
-  setConnected(true);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   runs = [];
   const auth = CommunitySessionService.auth.bind(CommunitySessionService);

@@ -7,7 +7,7 @@ import { createAppStore } from '@/store';
 import { setSession } from '@/store/slices';
 import { AppKeyboardAvoidingView } from '../AppKeyboardAvoidingView';
 import { ModalCustom } from '../ModalCustom';
-import { renderModalRoute } from '@/navigation/__tests__/renderModalRoute';
+import { renderModalRoute } from '@/test-utils';
 import { TextSendView } from '../TextSendView';
 
 const flat = (node: { props: { style?: unknown } }) =>

@@ -4,10 +4,6 @@ import { shareOpen } from '../shareOpen';
 import { ensureFileProtocol } from '../utils';
 
 describe('shareOpen', () => {
-  beforeEach(() => {
-    shareRecord.shared.length = 0;
-  });
-
   it('hands a saved mod file to the sheet by its file address and title', async () => {
     const path = `${files.dirs.temporary}/Cool Car.melmod`;
     await files.writeFile(path, 'PK');

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
-import { clearKeyValueForTests, keyValue } from '@/platform/keyValue';
+import { keyValue } from '@/platform/keyValue';
 import { createAppStore } from '@/store';
 import { setModalLoading } from '@/store/slices';
 import { Navigation } from '../Navigation';
@@ -118,7 +118,6 @@ async function press(text: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  clearKeyValueForTests();
 });
 
 afterEach(() => {

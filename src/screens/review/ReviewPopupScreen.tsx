@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { packageName } from '@/app/config';
+import { logError } from '@/app/logError';
 import { AppAnimations } from '@/assets/AppAnimations';
 import { AppImages } from '@/assets/AppImages';
 import { ButtonAction } from '@/components/ButtonAction';
@@ -55,7 +56,7 @@ export function ReviewPopupScreen({
     try {
       await CommunitySessionService.rates(true, stars, feedback);
     } catch (error) {
-      console.warn('Error sending the rating:', error);
+      logError('Error sending the rating', error);
     } finally {
       dispatch(setModalLoading(false));
       navigation.goBack();

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import { URLs } from '@/app/config';
+import { logError } from '@/app/logError';
 import { shareOpen } from '@/components/shareOpen';
 import { colors } from '@/components/theme';
 import type {
@@ -53,7 +54,7 @@ export function Settings({ navigation }: SettingsProps) {
       text: 'SHARE',
       onPress: () => {
         shareOpen({ url: URLs.share }).catch(error =>
-          console.warn('Error sharing the app:', error),
+          logError('Error sharing the app', error),
         );
       },
     },
@@ -67,9 +68,7 @@ export function Settings({ navigation }: SettingsProps) {
         const link = supportMailLink(URLs.mail, deviceInfo.getDisplayName());
         links
           .openURL(link)
-          .catch(error =>
-            console.warn('Error opening the support mail:', error),
-          );
+          .catch(error => logError('Error opening the support mail', error));
       },
     },
   ];

@@ -4,7 +4,7 @@ import {
   INSTALL_PAGES,
   InstallInstructionScreen,
 } from '../InstallInstructionScreen';
-import { renderModalRoute } from '@/navigation/__tests__/renderModalRoute';
+import { renderModalRoute } from '@/test-utils';
 
 const PAGE_WIDTH = 298;
 

@@ -1,8 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { packageName } from '@/app/config';
-import { renderModalRoute } from '@/navigation/__tests__/renderModalRoute';
-import { clearKeyValueForTests } from '@/platform/keyValue';
+import { renderModalRoute } from '@/test-utils';
 import { openedLinks, unopenable } from '@/platform/links';
 import { CommunitySessionService } from '@/services/community';
 import { setDomain } from '@/services/community/config';
@@ -31,7 +30,6 @@ beforeAll(async () => {
   });
   server = await listen(built, { port: 0 });
   setDomain(server.url);
-  clearKeyValueForTests();
   store.dispatch(setSession(await CommunitySessionService.auth()));
 }, 90_000);
 afterAll(() => server.close());
@@ -47,8 +45,6 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   server.ctx.db.prepare('DELETE FROM rates').run();
   refusing = false;
-  openedLinks.length = 0;
-  unopenable.clear();
   store.dispatch(setModalLoading(false));
   overlay = [];
   let last = store.getState().temp_data.modalLoading;

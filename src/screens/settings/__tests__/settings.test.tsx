@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { URLs } from '@/app/config';
 import { deployment } from '@/app/settings';
-import { clearKeyValueForTests, keyValue } from '@/platform/keyValue';
+import { keyValue } from '@/platform/keyValue';
 import { openedLinks, unopenable } from '@/platform/links';
 import { shareRecord } from '@/platform/share';
 import { Navigation } from '@/navigation/Navigation';
@@ -16,10 +16,6 @@ let warn: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  clearKeyValueForTests();
-  openedLinks.length = 0;
-  unopenable.clear();
-  shareRecord.shared.length = 0;
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { clearKeyValueForTests, keyValue } from '@/platform/keyValue';
+import { keyValue } from '@/platform/keyValue';
 import { store } from '@/store';
 import { setSession } from '@/store/slices';
 import { app_id, jwt_secret } from '../config';
@@ -11,7 +11,6 @@ const decode = (part: string) =>
   JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
 
 beforeEach(() => {
-  clearKeyValueForTests();
   store.dispatch(setSession(null));
 });
 

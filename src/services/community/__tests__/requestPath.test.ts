@@ -228,7 +228,7 @@ describe('addresses, queries and forms of the services', () => {
   const work = `${files.dirs.documents}/MYWORKS/Gun.melmod`;
   const avatar = `${files.dirs.temporary}/avatar_03.png`;
 
-  beforeAll(async () => {
+  beforeEach(async () => {
     await files.mkdir(`${files.dirs.documents}/MYWORKS`);
     await files.writeBytes(thumbnail, new Uint8Array([137, 80, 78, 71]));
     await files.writeBytes(work, new Uint8Array([80, 75, 3, 4, 0]));

@@ -404,8 +404,8 @@ describe('the own profile', () => {
   const thumbnail = temp('tempThumbnail.png');
   const work = `${files.dirs.documents}/MYWORKS/Lamp.melmod`;
 
-  beforeAll(async () => {
-    await signInAs('tinkerer');
+  beforeAll(() => signInAs('tinkerer'));
+  beforeEach(async () => {
     await files.mkdir(`${files.dirs.documents}/MYWORKS`);
     await files.writeBytes(thumbnail, PNG);
     await files.writeBytes(

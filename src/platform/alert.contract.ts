@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  /** Runs after the dialog has closed. */
+  onPress?: () => void;
+}
+
+/**
+ * Opens the system's alert dialog: a title, an optional message and its
+ * buttons (one "OK" when none are given). Any button closes it.
+ */
+export type ShowAlert = (
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+) => void;
+
+/**
+ * Where the dialog is drawn when the system does not draw it itself; mounted
+ * once at the root of the app. On the phone it draws nothing.
+ */
+export type AlertHostView = ComponentType<{}>;

@@ -1,0 +1,50 @@
+import React from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { colors, fonts } from '@/components/theme';
+import { getBinNumber_2 } from '@/components/utils';
+
+/** The three count pictures of the cards. */
+export const countPictures = {
+  likes: require('@/assets/images/likes.png') as ImageSourcePropType,
+  comments: require('@/assets/images/comments.png') as ImageSourcePropType,
+  downloads: require('@/assets/images/downloads.png') as ImageSourcePropType,
+};
+
+interface ItemCountProps {
+  data: { icon: ImageSourcePropType; count?: number | null };
+  testID?: string;
+}
+
+/** One count badge: a small picture and the count in short form. */
+export function ItemCount({ data, testID }: ItemCountProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Image source={data.icon} resizeMode="contain" style={styles.icon} />
+      <Text
+        style={styles.count}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+      >
+        {getBinNumber_2(data.count ?? 0)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 4 },
+  icon: { width: 12, height: 12 },
+  count: {
+    marginLeft: 3,
+    color: colors.accent,
+    fontFamily: fonts.plusJakartaSans,
+    fontSize: 12,
+  },
+});

@@ -1,0 +1,35 @@
+import React from 'react';
+import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import { PixelImage } from '@/platform/pixelImage';
+import { getLink } from '@/services/community/getLink';
+
+interface PostThumbnailProps {
+  /** The server path of the picture; nothing draws an empty box. */
+  path?: string | null;
+  style?: StyleProp<ImageStyle>;
+  /** Smooth scaling instead of hard pixel edges. */
+  smooth?: boolean;
+}
+
+/** A post's picture from the server, in a box of the caller's size. */
+export function PostThumbnail({ path, style, smooth }: PostThumbnailProps) {
+  const uri = getLink(path);
+  if (!uri) {
+    return <View style={style} testID="post-thumbnail-empty" />;
+  }
+  return smooth ? (
+    <Image
+      source={{ uri }}
+      resizeMode="cover"
+      style={style}
+      testID="post-thumbnail"
+    />
+  ) : (
+    <PixelImage
+      source={{ uri }}
+      resizeMode="cover"
+      style={style}
+      testID="post-thumbnail"
+    />
+  );
+}

@@ -1,0 +1,204 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Provider } from 'react-redux';
+import { getLink } from '@/services/community/getLink';
+import type { CommunityPost } from '@/services/community/records';
+import { createAppStore } from '@/store';
+import { setSession } from '@/store/slices';
+import { ItemCount, countPictures } from '../ItemCount';
+import { ModItem } from '../ModItem';
+import { ModPreview } from '../ModPreview';
+import { UserModItem } from '../UserModItem';
+
+const post = (over: Partial<CommunityPost> = {}): CommunityPost => ({
+  id: 7,
+  title: 'Rusty Robot',
+  thumbnail_url: '/files/rusty.png',
+  user_id: 3,
+  reactions: [1, 6],
+  likes_count: 12,
+  comments_count: 1499,
+  downloads_count: 1000,
+  ...over,
+});
+
+const shownCounts = () =>
+  screen.getAllByText(/^\d+K?$/).map(node => node.props.children as string);
+
+describe('ItemCount', () => {
+  it.each([
+    [999, '999'],
+    [1000, '1K'],
+    [1499, '1K'],
+    [1500, '2K'],
+  ])('shows %p as %p', (count, text) => {
+    render(<ItemCount data={{ icon: countPictures.likes, count }} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('ModItem', () => {
+  it('draws the post: its picture, title and three counts, and is one button', () => {
+    const onPress = jest.fn();
+    render(<ModItem mod={post()} onPress={onPress} />);
+    expect(screen.getByText('Rusty Robot')).toBeTruthy();
+    expect(shownCounts()).toEqual(['12', '1K', '1K']);
+    expect(screen.getByTestId('post-thumbnail').props.source).toEqual({
+      uri: getLink('/files/rusty.png'),
+    });
+    fireEvent.press(screen.getByText('Rusty Robot'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a post shows an empty picture, an empty title and zero counts', () => {
+    render(<ModItem />);
+    expect(screen.getByTestId('post-thumbnail-empty')).toBeTruthy();
+    expect(shownCounts()).toEqual(['0', '0', '0']);
+  });
+});
+
+describe('the card widths', () => {
+  function cardBoxWidth(tablet: boolean) {
+    let width = 0;
+    jest.isolateModules(() => {
+      // One React for the renderer and the cards.
+      jest.doMock('react', () => React);
+      jest.doMock('@/platform/deviceInfo', () => ({
+        deviceInfo: {
+          isTablet: () => tablet,
+          getScreenSize: () => ({ width: 400, height: 800 }),
+        },
+      }));
+      const { ModItem: Card } = require('../ModItem');
+      const { UserModItem: UserCard } = require('../UserModItem');
+      const { store } = createAppStore();
+      render(
+        <Provider store={store}>
+          <Card mod={post()} />
+          <UserCard
+            mod={post({ id: 8 })}
+            install={() => undefined}
+            unpublish={() => undefined}
+            edit={() => undefined}
+          />
+        </Provider>,
+      );
+      const box = (id: string) =>
+        StyleSheet.flatten(screen.getByTestId(id).props.style);
+      width = box('mod-item-box').width;
+      expect(box('mod-item-box').aspectRatio).toBe(2);
+      expect(box('user-mod-item-box').aspectRatio).toBe(2.7);
+      expect(box('user-mod-item-box').width).toBe(width);
+    });
+    return width;
+  }
+
+  it('are half as wide on a tablet', () => {
+    expect(cardBoxWidth(false)).toBe(380);
+    expect(cardBoxWidth(true)).toBe(190);
+  });
+});
+
+describe('UserModItem', () => {
+  function renderCard(mod: CommunityPost) {
+    const { store } = createAppStore();
+    const handlers = {
+      onPress: jest.fn(),
+      install: jest.fn(),
+      unpublish: jest.fn(),
+      edit: jest.fn(),
+    };
+    render(
+      <Provider store={store}>
+        <UserModItem mod={mod} {...handlers} />
+      </Provider>,
+    );
+    const signIn = (id: number) =>
+      act(() => {
+        store.dispatch(
+          setSession({ token: 't', user: { id, name: `user ${id}` } }),
+        );
+      });
+    const signOut = () => act(() => store.dispatch(setSession({ user: null })));
+    return { handlers, signIn, signOut };
+  }
+
+  it('swaps EDIT and UNPUBLISH on the own post as the player signs in and out', () => {
+    const { signIn, signOut } = renderCard(post({ user_id: 3 }));
+    expect(screen.getByText('EDIT')).toBeTruthy();
+    signIn(3);
+    expect(screen.getByText('UNPUBLISH')).toBeTruthy();
+    expect(screen.queryByText('EDIT')).toBeNull();
+    signOut();
+    expect(screen.getByText('EDIT')).toBeTruthy();
+  });
+
+  it("shows EDIT on another author's post", () => {
+    const { signIn } = renderCard(post({ user_id: 3 }));
+    signIn(4);
+    expect(screen.getByText('EDIT')).toBeTruthy();
+  });
+
+  it.each([
+    ['INSTALL', 'install'],
+    ['EDIT', 'edit'],
+  ] as const)('%s calls %s and not the card', (title, handler) => {
+    const { handlers } = renderCard(post());
+    fireEvent.press(screen.getByText(title));
+    expect(handlers[handler]).toHaveBeenCalledTimes(1);
+    expect(handlers.onPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Rusty Robot'));
+    expect(handlers.onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('UNPUBLISH calls unpublish', () => {
+    const { handlers, signIn } = renderCard(post({ user_id: 3 }));
+    signIn(3);
+    fireEvent.press(screen.getByText('UNPUBLISH'));
+    expect(handlers.unpublish).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ModPreview', () => {
+  const Stack = createStackNavigator();
+
+  function renderPreview(shown: CommunityPost, noCounts?: boolean) {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Detail">
+            {() => <ModPreview post={shown} noCounts={noCounts} />}
+          </Stack.Screen>
+          <Stack.Screen name="ReactionsDetail">
+            {({ route }) => (
+              <Text>{`who reacted ${JSON.stringify(route.params)}`}</Text>
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it('its badge opens who reacted to the post', () => {
+    renderPreview(post());
+    expect(shownCounts()).toEqual(['12', '1K', '1K']);
+    fireEvent.press(screen.getByTestId('reactions-count'));
+    expect(screen.getByText('who reacted {"id":7,"type":"post"}')).toBeTruthy();
+  });
+
+  it('its badge takes no press without likes', () => {
+    renderPreview(post({ likes_count: 0, reactions: [] }));
+    fireEvent.press(screen.getByTestId('reactions-count'));
+    expect(screen.queryByText(/who reacted/)).toBeNull();
+  });
+
+  it('without counts shows only the picture and the title', () => {
+    renderPreview(post(), true);
+    expect(screen.getByText('Rusty Robot')).toBeTruthy();
+    expect(screen.queryByTestId('reactions-count')).toBeNull();
+    expect(screen.queryAllByText(/^\d+K?$/)).toEqual([]);
+  });
+});

@@ -1,0 +1,80 @@
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { AppIcons } from '@/assets/AppIcons';
+import { colors, fonts } from '@/components/theme';
+import { reactionById } from './AvailableReactions';
+
+interface ReactionsStatisticProps {
+  /** Ids of the reactions present. */
+  ids?: readonly number[] | null;
+  /** How many reactions there are. */
+  count?: number | null;
+  onPressLikes?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A comment's reactions: their pictures stacked, then their number. */
+export function ReactionsStatistic({
+  ids,
+  count,
+  onPressLikes,
+  style,
+}: ReactionsStatisticProps) {
+  const present = ids ?? [];
+  const total = count ?? 0;
+  return (
+    <Pressable
+      style={[styles.row, style]}
+      onPress={onPressLikes}
+      disabled={!total}
+      accessibilityRole="button"
+      accessibilityLabel="Reactions"
+      testID="reactions-statistic"
+    >
+      {present.length ? (
+        present.map((id, index) => {
+          const reaction = reactionById(id);
+          return reaction ? (
+            <Image
+              key={`${id}-${index}`}
+              source={reaction.image}
+              resizeMode="contain"
+              style={[
+                styles.image,
+                {
+                  marginLeft: index ? -5 * index : 0,
+                  zIndex: present.length - index,
+                },
+              ]}
+              testID={`statistic-reaction-${id}`}
+            />
+          ) : null;
+        })
+      ) : (
+        <Image
+          source={AppIcons.reaction.empty}
+          resizeMode="contain"
+          style={styles.image}
+          testID="statistic-reaction-empty"
+        />
+      )}
+      <View style={styles.gap} />
+      <Text style={styles.count}>{total}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 20, flexDirection: 'row', alignItems: 'center' },
+  image: { width: 20, height: 20 },
+  gap: { width: 5 },
+  count: { color: colors.white, fontFamily: fonts.plusJakartaSans },
+});
