@@ -21,7 +21,7 @@ test('the launch screen covers the app for its first second', async ({
   await expect(page.getByTestId('launch-screen')).toHaveCount(0, {
     timeout: 3000,
   });
-  await expect(page.getByText('NO MODS WERE FOUND').first()).toBeVisible();
+  await expect(page.getByTestId('header-search-box')).toBeVisible();
 });
 
 test('the app starts on the five tabs and a tap switches tabs', async ({

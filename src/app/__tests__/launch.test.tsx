@@ -14,7 +14,7 @@ it('lifts the launch screen 1000 ms after it shows, with no server and no networ
   render(<App />);
   await act(async () => undefined); // the saved state is restored
   expect(screen.getByText('Loading...')).toBeTruthy();
-  expect(screen.getAllByText('NO MODS WERE FOUND').length).toBeGreaterThan(0);
+  expect(screen.getByTestId('header-search-box')).toBeTruthy();
 
   await act(async () => {
     jest.advanceTimersByTime(999);

@@ -1,4 +1,5 @@
 import { call, fixedQuery } from './request';
+import { pageLimit } from './paging';
 import type { AssetTemplate } from './records';
 
 /** Ready-made mods that start a new work. */
@@ -10,8 +11,7 @@ export class AssetsService {
     return call({
       method: 'GET',
       path:
-        '/assets' +
-        fixedQuery('?limit=20', { category_id: categoryId, offset }),
+        '/assets' + fixedQuery(pageLimit, { category_id: categoryId, offset }),
       key: 'assets',
       fails: 'answer',
     });

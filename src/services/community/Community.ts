@@ -1,4 +1,5 @@
 import { call, fixedQuery } from './request';
+import { pageLimit } from './paging';
 import type { CommunityPost } from './records';
 
 /** How the community feed is ordered, newest or most first. */
@@ -20,7 +21,7 @@ export class Community {
       method: 'GET',
       path:
         '/community' +
-        fixedQuery('?limit=20&order=desc', {
+        fixedQuery(`${pageLimit}&order=desc`, {
           offset: offset !== undefined && offset > 0 ? offset : undefined,
           order_by,
           term,

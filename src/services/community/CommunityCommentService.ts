@@ -1,4 +1,5 @@
 import { call, fixedQuery, listQuery, whenGiven } from './request';
+import { pageLimit } from './paging';
 import type { CommunityComment, LikesResponse } from './records';
 
 /** Comments and their replies (the replies of a comment are its comments). */
@@ -31,7 +32,7 @@ export class CommunityCommentService {
       method: 'GET',
       path:
         `/comments/${id}/likes` +
-        fixedQuery('?limit=20', { offset, reaction_id: reactionId }),
+        fixedQuery(pageLimit, { offset, reaction_id: reactionId }),
       key: 'likes',
       whole: true,
       fails: 'answer',

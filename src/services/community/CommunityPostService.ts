@@ -1,4 +1,5 @@
 import { call, fixedQuery, listQuery, whenGiven } from './request';
+import { pageLimit } from './paging';
 import type {
   CommunityComment,
   CommunityPost,
@@ -47,7 +48,7 @@ export class CommunityPostService {
       method: 'GET',
       path:
         `/posts/${id}/likes` +
-        fixedQuery('?limit=20', { offset, reaction_id: reactionId }),
+        fixedQuery(pageLimit, { offset, reaction_id: reactionId }),
       key: 'likes',
       whole: true,
       fails: 'answer',

@@ -1,4 +1,5 @@
 import { call, fixedQuery, listQuery, whenGiven } from './request';
+import { pageLimit } from './paging';
 import type {
   CommunityComment,
   CommunityPost,
@@ -87,7 +88,7 @@ export class CommunityUserService {
       method: 'GET',
       path:
         `/users/${id}/likes` +
-        fixedQuery('?limit=20', { offset, reaction_id: reactionId }),
+        fixedQuery(pageLimit, { offset, reaction_id: reactionId }),
       whole: true,
       fails: 'error',
     });

@@ -1,4 +1,5 @@
 import { call, fixedQuery } from './request';
+import { pageLimit } from './paging';
 import type { CommunityPost } from './records';
 
 /** The catalogue. */
@@ -13,7 +14,7 @@ export class ContentService {
       method: 'GET',
       path:
         '/content' +
-        fixedQuery('?limit=20', { category_id: categoryId, offset, term }),
+        fixedQuery(pageLimit, { category_id: categoryId, offset, term }),
       key: 'posts',
       fails: 'answer',
     });
