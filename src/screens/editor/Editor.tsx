@@ -136,8 +136,9 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
         title: 'SUCCESSFULLY SAVED',
         button_left_type: 'DONE',
         button_right_type: '',
+        // Back down to the tabs, the editor closed, on "Mod Creator".
         onPressLeft: () =>
-          navigation.navigate('BottomNav', { screen: 'Mod Creator' }),
+          navigation.popTo('BottomNav', { screen: 'Mod Creator' }),
       });
     } catch (error) {
       console.warn('Error saving the work:', error);

@@ -164,7 +164,7 @@ describe('saving', () => {
     fireEvent.press(screen.getByText('DONE'));
     act(() => jest.advanceTimersByTime(400));
     jest.useRealTimers();
-    expect(ref.getCurrentRoute()?.name).toBe('BottomNav');
+    expect(ref.getRootState()!.routes.map(r => r.name)).toEqual(['BottomNav']);
   });
 
   it('keeps the typed name out of the work until editing ends', async () => {
