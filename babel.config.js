@@ -1,9 +1,13 @@
-const deploymentEnv = require('./scripts/deployment-env.cjs');
+const { deploymentSettings, names } = require('./scripts/deployment-env.cjs');
 
 module.exports = api => {
-  // Jest reads the settings from its own environment at run time; bundles get
-  // them fixed when they are built.
-  const isTest = api.env('test');
+  // Bundles get the settings fixed when they are built, and a bundle without
+  // them is not built at all. Jest reads them from its own environment at run
+  // time (jest.setup.js); tools that only parse (ESLint) need none.
+  const bundling = api.caller(caller => caller?.name === 'metro');
+  if (bundling) {
+    Object.assign(process.env, deploymentSettings());
+  }
   return {
     presets: ['module:@react-native/babel-preset'],
     plugins: [
@@ -11,14 +15,9 @@ module.exports = api => {
       // zod re-exports namespaces ("export * as core from"), which the
       // preset leaves to this plugin.
       '@babel/plugin-transform-export-namespace-from',
-      ...(isTest
-        ? []
-        : [
-            [
-              'transform-inline-environment-variables',
-              { include: deploymentEnv },
-            ],
-          ]),
+      ...(bundling
+        ? [['transform-inline-environment-variables', { include: names }]]
+        : []),
     ],
   };
 };

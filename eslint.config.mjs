@@ -53,6 +53,11 @@ export default [
               message:
                 'Use showAlert from @/platform/alert: the preview draws it.',
             },
+            {
+              name: 'react-native',
+              importNames: ['BackHandler'],
+              message: 'Use the back button of src/platform/backHandler.',
+            },
           ],
         },
       ],

@@ -3,6 +3,16 @@
 import 'react-native-gesture-handler/jestSetup';
 import { resetTwins } from './src/test-utils/twins';
 
+// Tests run against the stand-in server's development settings, unless the
+// environment gives others.
+Object.assign(
+  process.env,
+  require('./scripts/deployment-env.cjs').deploymentSettings({
+    ...process.env,
+    VANTRELO_DEV_SETTINGS: '1',
+  }),
+);
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -20,7 +20,7 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: ['**/*.spec.ts', '**/*.e2e.ts'],
+  testMatch: '**/*.e2e.ts',
   // Its own folder: Playwright empties it, and Jest's report sits beside it.
   outputDir: 'test-results/playwright',
   fullyParallel: true,

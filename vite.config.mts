@@ -4,7 +4,9 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const require = createRequire(import.meta.url);
-const deploymentEnv: string[] = require('./scripts/deployment-env.cjs');
+const { deploymentSettings } = require('./scripts/deployment-env.cjs') as {
+  deploymentSettings(): Record<string, string>;
+};
 
 // Browser files first, then the plain twins; never the native bindings.
 const extensions = [
@@ -24,9 +26,14 @@ const define: Record<string, string> = {
   global: 'globalThis',
   'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
 };
-for (const name of deploymentEnv) {
-  define[`process.env.${name}`] = JSON.stringify(process.env[name] ?? '');
+for (const [name, value] of Object.entries(deploymentSettings())) {
+  define[`process.env.${name}`] = JSON.stringify(value);
 }
+// Whether the server address was given, not taken from the development
+// values: without one, the preview talks to the server it was loaded from.
+define['process.env.VANTRELO_DOMAIN_GIVEN'] = JSON.stringify(
+  process.env.VANTRELO_DOMAIN ? '1' : '',
+);
 
 // Some React Native libraries ship JSX in plain .js files.
 const jsxInJs = { '.js': 'jsx' } as const;

@@ -45,7 +45,9 @@ for (const [name, command, args] of steps) {
   const run = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
-    env: process.env,
+    // The bundles of the tests are built with the development settings of
+    // the stand-in server, unless the environment gives others.
+    env: { ...process.env, VANTRELO_DEV_SETTINGS: '1' },
   });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (run.status !== 0) {

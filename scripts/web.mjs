@@ -8,9 +8,13 @@ import { fileURLToPath } from 'node:url';
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const bin = name => path.join(root, 'node_modules', '.bin', name);
 
+// The preview runs against the stand-in server, with its development
+// settings wherever the environment gives none.
+const env = { ...process.env, VANTRELO_DEV_SETTINGS: '1' };
 const build = spawnSync(bin('vite'), ['build'], {
   cwd: root,
   stdio: 'inherit',
+  env,
 });
 if (build.status !== 0) {
   process.exit(build.status ?? 1);
@@ -18,7 +22,7 @@ if (build.status !== 0) {
 const server = spawn(
   bin('tsx'),
   ['server/src/main.ts', '--web', 'dist', ...process.argv.slice(2)],
-  { cwd: root, stdio: 'inherit' },
+  { cwd: root, stdio: 'inherit', env },
 );
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);

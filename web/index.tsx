@@ -36,7 +36,7 @@ window.vantreloPreview = {
 // The preview is served by the stand-in server it talks to. Unless the build
 // was given a server address, it talks to the address it was loaded from, so
 // the same build works on whatever port the server listens.
-if (!process.env.VANTRELO_DOMAIN) {
+if (!process.env.VANTRELO_DOMAIN_GIVEN) {
   setDomain(window.location.origin);
 }
 

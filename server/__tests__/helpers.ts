@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { strToU8, zipSync } from 'fflate';
 
 const b64url = (value: object | Buffer) =>
   (Buffer.isBuffer(value)
@@ -49,11 +50,10 @@ export const PNG_BYTES = Buffer.from(
   'base64',
 );
 
-/** The shortest ZIP there is (empty archive), enough for a work's signature check. */
-export const ZIP_BYTES = Buffer.concat([
-  Buffer.from([0x50, 0x4b, 0x03, 0x04]),
-  Buffer.alloc(26),
-]);
+/** A small work: a ZIP archive with the two entries of a mod. */
+export const ZIP_BYTES = Buffer.from(
+  zipSync({ Data: strToU8('{"parts":[]}'), MetaData: strToU8('{}') }),
+);
 
 /** Signs in through the API as the app does: "/auth", then log-in. */
 export async function signIn(
@@ -85,4 +85,29 @@ export async function signIn(
     headers: { ...body.headers, authorization: `Bearer ${token}` },
   });
   return { token, uid, userId: login.json().session.user.id };
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) {
+    c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return c >>> 0;
+});
+
+const crc32 = (bytes: Uint8Array) =>
+  (bytes.reduce(
+    (crc, byte) => CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8),
+    0xffffffff,
+  ) ^
+    0xffffffff) >>>
+  0;
+
+/** The tiny PNG with another width and height, its checksum made to fit. */
+export function pngOfSize(width: number, height: number): Buffer {
+  const bytes = Buffer.from(PNG_BYTES);
+  bytes.writeUInt32BE(width, 16);
+  bytes.writeUInt32BE(height, 20);
+  bytes.writeUInt32BE(crc32(bytes.subarray(12, 29)), 29);
+  return bytes;
 }

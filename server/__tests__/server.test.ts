@@ -147,7 +147,9 @@ describe('signing in and out on an installation', () => {
       url: api('/logout'),
       headers: bearer(token),
     });
-    expect(out.json().session).toEqual({ token, uid, user: null });
+    const signedOut = out.json().session;
+    expect(signedOut).toEqual({ token: expect.any(String), uid, user: null });
+    expect(signedOut.token).not.toBe(token);
     const after = (
       await auth(startupToken({ ...claims, app, uid }, key))
     ).json().session;

@@ -14,7 +14,7 @@ import { fileRoutes } from './routes/files';
 import { postRoutes } from './routes/posts';
 import { profileRoutes } from './routes/profile';
 import { sessionRoutes } from './routes/session';
-import { testHookRoutes } from './routes/testHooks';
+import { TEST_HOOKS_PREFIX, testHookRoutes } from './routes/testHooks';
 import { userRoutes } from './routes/users';
 
 export const API_PREFIX = '/api/v1';
@@ -43,6 +43,7 @@ export async function buildApp(
       if (error instanceof HttpError) {
         return reply
           .status(error.statusCode)
+          .headers(error.headers)
           .send({ errors: error.errors, message: error.message });
       }
       const status = error.statusCode ?? 500;
@@ -58,8 +59,21 @@ export async function buildApp(
         .send({ errors: [error.message], message: error.message });
     },
   );
-  app.setNotFoundHandler((_request, reply) =>
-    reply.status(404).send({ errors: ['Not found'], message: 'Not found' }),
+  // With the preview, any other page is the preview's page, so that reloads
+  // and deep links open the app; the API and the files keep their JSON 404.
+  const servesPreview = (method: string, url: string) =>
+    webRoot !== undefined &&
+    (method === 'GET' || method === 'HEAD') &&
+    ![API_PREFIX, '/files', TEST_HOOKS_PREFIX].some(
+      prefix =>
+        url === prefix ||
+        url.startsWith(`${prefix}/`) ||
+        url.startsWith(`${prefix}?`),
+    );
+  app.setNotFoundHandler((request, reply) =>
+    servesPreview(request.method, request.url)
+      ? reply.type('text/html').sendFile('index.html')
+      : reply.status(404).send({ errors: ['Not found'], message: 'Not found' }),
   );
 
   await app.register(

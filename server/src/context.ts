@@ -3,7 +3,8 @@ import type { Db } from './db';
 import { unauthorized } from './errors';
 import type { FileStore } from './fileStore';
 import type { Outbox } from './outbox';
-import type { ServerSettings } from './settings';
+import type { ServerLimits, ServerSettings } from './settings';
+import type { Throttle } from './throttle';
 import { bearerOf, hashToken } from './tokens';
 
 /** What every resource of the server works with. */
@@ -12,6 +13,10 @@ export interface Context {
   settings: ServerSettings;
   files: FileStore;
   outbox: Outbox;
+  limits: ServerLimits;
+  throttle: Throttle;
+  /** The time in milliseconds, as limits and reset codes count it. */
+  clock: () => number;
 }
 
 /** Who is asking: the installation of the request's session and its user. */

@@ -1,6 +1,7 @@
 /** Reading what a request brings: path ids, paging, multipart forms. */
 import type { FastifyRequest } from 'fastify';
-import { badRequest, notFound } from './errors';
+import { badRequest, HttpError, notFound, tooLarge } from './errors';
+import type { ServerLimits } from './settings';
 
 /** A whole-number id from the path; anything else names nothing (404). */
 export function idParam(request: FastifyRequest, what: string): number {
@@ -68,34 +69,146 @@ export interface Form {
   files: Record<string, UploadedFile>;
 }
 
+/** What a route takes in its form. */
+export interface FormSpec {
+  /** The largest whole body, in bytes. */
+  maxBytes: number;
+  /** The file fields the route keeps, each with its largest size. */
+  files?: Record<string, number>;
+}
+
+const MAX_FIELDS = 20;
+const MAX_FIELD_BYTES = 32 * 1024;
+/** Unused file parts a form with files may bring; they are drained. */
+const MAX_FILE_PARTS = 8;
+
+/** A form of text fields only. */
+export const textForm = (limits: ServerLimits): FormSpec => ({
+  maxBytes: limits.textFormBytes,
+});
+
+/** A form with one picture. */
+export const pictureForm = (limits: ServerLimits, field: string): FormSpec => ({
+  maxBytes: limits.textFormBytes + limits.pictureBytes,
+  files: { [field]: limits.pictureBytes },
+});
+
+/** The form of a post: its thumbnail and its work. */
+export const postForm = (limits: ServerLimits): FormSpec => ({
+  maxBytes: limits.textFormBytes + limits.pictureBytes + limits.workBytes,
+  files: { thumbnail: limits.pictureBytes, file: limits.workBytes },
+});
+
+const malformed = () => badRequest('The form is malformed');
+
+/** A refusal of the form reader as the answer the app expects. */
+function formError(error: unknown, takesFiles: boolean): Error {
+  if (error instanceof HttpError) {
+    return error;
+  }
+  const code = (error as { code?: string }).code;
+  if (code === 'FST_FILES_LIMIT') {
+    return takesFiles
+      ? tooLarge('The form has too many files')
+      : badRequest('This form takes no files');
+  }
+  if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
+    return tooLarge('The form has too many fields');
+  }
+  return malformed();
+}
+
+/** Reads a file part to its end, keeping at most `limit` bytes. */
+async function readFile(
+  stream: NodeJS.ReadableStream & { truncated?: boolean },
+  limit: number,
+  keep: boolean,
+): Promise<Buffer | null> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of stream) {
+    size += (chunk as Buffer).length;
+    if (keep && size <= limit) {
+      chunks.push(chunk as Buffer);
+    }
+  }
+  if (!keep) {
+    return null;
+  }
+  return size > limit || stream.truncated ? null : Buffer.concat(chunks);
+}
+
 /**
  * The fields and files of a multipart form. Only the file fields named in
- * `fileFields` are kept; other files are read and dropped. A request
- * without a multipart body gives an empty form.
+ * the spec are kept, each up to its size; other file parts are drained as
+ * they stream, and a form without file fields takes no file parts at all.
+ * A body above the spec's size is refused before it is read. A request
+ * without a multipart body gives an empty form; a broken one is refused.
  */
 export async function readForm(
   request: FastifyRequest,
-  fileFields: readonly string[] = [],
+  spec: FormSpec,
 ): Promise<Form> {
   const form: Form = { fields: {}, files: {} };
   if (!request.isMultipart()) {
     return form;
   }
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (fileFields.includes(part.fieldname)) {
-        form.files[part.fieldname] = {
-          bytes,
-          fileName: part.filename,
-          type: part.mimetype,
-        };
+  const wanted = spec.files ?? {};
+  const takesFiles = Object.keys(wanted).length > 0;
+  const declared = Number(request.headers['content-length']);
+  if (declared > spec.maxBytes) {
+    throw tooLarge(`The form is too large (maximum is ${spec.maxBytes} bytes)`);
+  }
+  if (Number.isNaN(declared)) {
+    // a body without a declared length is counted as it comes
+    let received = 0;
+    request.raw.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > spec.maxBytes) {
+        request.raw.destroy();
       }
-    } else if (typeof part.value === 'string') {
-      form.fields[part.fieldname] = part.value;
-    } else {
-      form.fields[part.fieldname] = String(part.value);
+    });
+  }
+  const largest = Math.max(0, ...Object.values(wanted));
+  try {
+    const parts = request.parts({
+      limits: {
+        fileSize: largest + 1,
+        files: takesFiles ? MAX_FILE_PARTS : 0,
+        fields: MAX_FIELDS,
+        fieldSize: MAX_FIELD_BYTES,
+        parts: MAX_FIELDS + (takesFiles ? MAX_FILE_PARTS : 0),
+      },
+      // sizes are checked below; unused parts are drained whatever their size
+      throwFileSizeLimit: false,
+    } as Parameters<FastifyRequest['parts']>[0]);
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        const limit = wanted[part.fieldname];
+        const keep = Object.hasOwn(wanted, part.fieldname);
+        const bytes = await readFile(part.file, limit ?? 0, keep);
+        if (keep) {
+          if (!bytes) {
+            throw tooLarge(
+              `${part.fieldname} is too large (maximum is ${limit} bytes)`,
+            );
+          }
+          form.files[part.fieldname] = {
+            bytes,
+            fileName: part.filename,
+            type: part.mimetype,
+          };
+        }
+      } else {
+        if (part.valueTruncated || part.fieldnameTruncated) {
+          throw tooLarge(`${part.fieldname} is too long`);
+        }
+        form.fields[part.fieldname] =
+          typeof part.value === 'string' ? part.value : String(part.value);
+      }
     }
+  } catch (error) {
+    throw formError(error, takesFiles);
   }
   return form;
 }
@@ -103,14 +216,135 @@ export async function readForm(
 const PNG_SIGNATURE = Buffer.from([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
 ]);
-const ZIP_SIGNATURE = Buffer.from([0x50, 0x4b, 0x03, 0x04]);
 
-export const isPng = (bytes: Buffer) =>
-  bytes.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE);
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) {
+    c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  }
+  return c >>> 0;
+});
 
-/** A ".melmod" work is a ZIP archive. */
-export const isZip = (bytes: Buffer) =>
-  bytes.subarray(0, ZIP_SIGNATURE.length).equals(ZIP_SIGNATURE);
+function crc32(bytes: Uint8Array): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+/** Bit depths each PNG colour type allows. */
+const PNG_DEPTHS: Record<number, number[]> = {
+  0: [1, 2, 4, 8, 16],
+  2: [8, 16],
+  3: [1, 2, 4, 8],
+  4: [8, 16],
+  6: [8, 16],
+};
+
+/**
+ * A PNG picture: the signature, then a header chunk (IHDR) whose checksum
+ * holds, with known colour type, depth and methods, and a width and height
+ * from 1 to `maxSide`.
+ */
+export function isPng(bytes: Buffer, maxSide: number): boolean {
+  if (
+    bytes.length < 33 ||
+    !bytes.subarray(0, 8).equals(PNG_SIGNATURE) ||
+    bytes.readUInt32BE(8) !== 13 ||
+    bytes.toString('latin1', 12, 16) !== 'IHDR' ||
+    crc32(bytes.subarray(12, 29)) !== bytes.readUInt32BE(29)
+  ) {
+    return false;
+  }
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  const [depth, colour, compression, filter, interlace] = bytes.subarray(
+    24,
+    29,
+  );
+  return (
+    width >= 1 &&
+    height >= 1 &&
+    width <= maxSide &&
+    height <= maxSide &&
+    (PNG_DEPTHS[colour] ?? []).includes(depth) &&
+    compression === 0 &&
+    filter === 0 &&
+    interlace <= 1
+  );
+}
+
+const LOCAL_HEADER = 0x04034b50;
+const CENTRAL_HEADER = 0x02014b50;
+const END_OF_CENTRAL = 0x06054b50;
+/** The end record and the longest comment it may carry. */
+const END_SEARCH = 22 + 0xffff;
+
+/**
+ * A ".melmod" work is a ZIP archive. It must be whole: an end record that
+ * points at a central directory inside the file, every entry of which
+ * points at a local header, and whose entries declare at most
+ * `maxUnpacked` bytes in all. Archives that need ZIP64 are refused.
+ */
+export function isZip(bytes: Buffer, maxUnpacked: number): boolean {
+  if (bytes.length < 22 || bytes.readUInt32LE(0) !== LOCAL_HEADER) {
+    return false;
+  }
+  let end = -1;
+  for (
+    let at = bytes.length - 22;
+    at >= Math.max(0, bytes.length - END_SEARCH);
+    at--
+  ) {
+    if (
+      bytes.readUInt32LE(at) === END_OF_CENTRAL &&
+      at + 22 + bytes.readUInt16LE(at + 20) === bytes.length
+    ) {
+      end = at;
+      break;
+    }
+  }
+  if (end < 0) {
+    return false;
+  }
+  const entries = bytes.readUInt16LE(end + 10);
+  const size = bytes.readUInt32LE(end + 12);
+  const offset = bytes.readUInt32LE(end + 16);
+  if (entries === 0 || entries === 0xffff || offset + size > end) {
+    return false;
+  }
+  let at = offset;
+  let unpacked = 0;
+  for (let index = 0; index < entries; index++) {
+    if (at + 46 > offset + size || bytes.readUInt32LE(at) !== CENTRAL_HEADER) {
+      return false;
+    }
+    const packed = bytes.readUInt32LE(at + 20);
+    const length = bytes.readUInt32LE(at + 24);
+    const local = bytes.readUInt32LE(at + 42);
+    if (
+      packed === 0xffffffff ||
+      length === 0xffffffff ||
+      local === 0xffffffff ||
+      local + 30 > offset ||
+      bytes.readUInt32LE(local) !== LOCAL_HEADER ||
+      local + 30 + packed > offset
+    ) {
+      return false;
+    }
+    unpacked += length;
+    if (unpacked > maxUnpacked) {
+      return false;
+    }
+    at +=
+      46 +
+      bytes.readUInt16LE(at + 28) +
+      bytes.readUInt16LE(at + 30) +
+      bytes.readUInt16LE(at + 32);
+  }
+  return at === offset + size;
+}
 
 /** A reaction id 1 to 7; an absent one is the plain like (1). */
 export function reactionOf(value: string | undefined): number {
@@ -123,7 +357,58 @@ export function reactionOf(value: string | undefined): number {
   return Number(value);
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The form of a valid e-mail address of HTML forms: ASCII, no blanks or controls. */
+const EMAIL =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
 
 export const isEmail = (value: string) =>
   value.length <= 254 && EMAIL.test(value);
+
+/** The key an e-mail is counted under: trimmed, lower case, bounded. */
+export const emailKey = (value: string | undefined) =>
+  (value ?? '').trim().toLowerCase().slice(0, 254);
+
+/** Characters that change the direction of the text around them. */
+const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+/** Characters that show nothing: blanks, format and ignorable ones. */
+const INVISIBLE =
+  /[\p{White_Space}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]/gu;
+
+/** The name of the operator's own account, which nobody else may take. */
+export const TEAM_NAME = 'Vantrelo Team';
+
+/** A name as it is compared with reserved ones: letters and digits only. */
+const nameKey = (name: string) =>
+  name
+    .normalize('NFKC')
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]/gu, '');
+
+/**
+ * The reasons a display name is refused: control and direction characters,
+ * fewer than 2 or more than 30 UTF-16 units once trimmed, fewer than 2
+ * visible ones, or the team's name for anyone whose name it is not yet.
+ */
+export function nameProblems(name: string, currentName?: string): string[] {
+  const trimmed = name.trim();
+  if (/\p{Cc}/u.test(trimmed)) {
+    return ['Name must not contain control characters'];
+  }
+  if (DIRECTION_CONTROLS.test(trimmed)) {
+    return ['Name must not contain text direction characters'];
+  }
+  if (trimmed.replace(INVISIBLE, '').length < 2) {
+    return ['Name is too short (minimum is 2 characters)'];
+  }
+  if (trimmed.length > 30) {
+    return ['Name is too long (maximum is 30 characters)'];
+  }
+  const reserved = nameKey(TEAM_NAME);
+  if (
+    nameKey(trimmed) === reserved &&
+    (currentName === undefined || nameKey(currentName) !== reserved)
+  ) {
+    return ['Name is reserved'];
+  }
+  return [];
+}

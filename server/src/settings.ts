@@ -7,6 +7,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import { MAX_UNPACKED_BYTES } from '../../src/platform/zip.contract';
 
 export const serverRoot = path.resolve(__dirname, '..');
 
@@ -28,6 +29,65 @@ export interface ServerSettings {
   /** The password of every seeded user. */
   seedPassword: string;
 }
+
+/**
+ * The largest total that the entries of an uploaded work may declare
+ * unpacked: the limit of the app's own archive reader, so that every work
+ * the server takes can be opened.
+ */
+export { MAX_UNPACKED_BYTES };
+
+/**
+ * What the server allows one client before it refuses. Every limit is a
+ * setting, so that tests can reach it in a few requests.
+ */
+export interface ServerLimits {
+  /** Wrong passwords for one e-mail before log-in is refused for a while. */
+  loginFailuresBeforeLock: number;
+  /** The first wait after those failures; each further failure doubles it. */
+  loginLockMs: number;
+  /** The longest wait. */
+  loginLockMaxMs: number;
+  /** How long failed log-ins are remembered after the first. */
+  loginFailureMemoryMs: number;
+  /** The window of the reset-code limits below. */
+  resetWindowMs: number;
+  /** Reset codes one e-mail may ask for in the window. */
+  resetCodesPerWindow: number;
+  /** Wrong codes one e-mail may try in the window, over all its codes. */
+  resetGuessesPerWindow: number;
+  /** Wrong tries of one code before it is closed. */
+  resetGuessesPerCode: number;
+  /** How long a reset code stays valid. */
+  resetCodeMs: number;
+  /** The largest form without files (log-in, comments, ratings, ...). */
+  textFormBytes: number;
+  /** The largest picture (avatar, thumbnail). */
+  pictureBytes: number;
+  /** The largest picture width or height, in pixels. */
+  pictureSide: number;
+  /** The largest work file. */
+  workBytes: number;
+  /** The largest unpacked total a work may declare. */
+  unpackedBytes: number;
+}
+
+export const defaultLimits: ServerLimits = {
+  loginFailuresBeforeLock: 5,
+  loginLockMs: 60_000,
+  loginLockMaxMs: 60 * 60_000,
+  loginFailureMemoryMs: 24 * 60 * 60_000,
+  resetWindowMs: 60 * 60_000,
+  resetCodesPerWindow: 5,
+  resetGuessesPerWindow: 20,
+  resetGuessesPerCode: 5,
+  resetCodeMs: 15 * 60_000,
+  textFormBytes: 64 * 1024,
+  pictureBytes: 2 * 1024 * 1024,
+  pictureSide: 4096,
+  workBytes: 16 * 1024 * 1024,
+  unpackedBytes: MAX_UNPACKED_BYTES,
+};
 
 export function loadSettings(): ServerSettings {
   const app = readJson('dev-settings.json');

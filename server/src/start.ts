@@ -8,7 +8,14 @@ import { openDatabase } from './db';
 import { FileStore } from './fileStore';
 import { Outbox } from './outbox';
 import { seedIfEmpty } from './seed/seed';
-import { loadSettings, serverRoot, type ServerSettings } from './settings';
+import {
+  defaultLimits,
+  loadSettings,
+  serverRoot,
+  type ServerLimits,
+  type ServerSettings,
+} from './settings';
+import { Throttle } from './throttle';
 
 export interface ServerOptions extends AppOptions {
   /** Keep the database in memory, and its files in a temporary folder. */
@@ -16,6 +23,10 @@ export interface ServerOptions extends AppOptions {
   /** The data folder: database, files and outbox. Default: server/data. */
   dataDir?: string;
   settings?: ServerSettings;
+  /** Limits other than the defaults, such as small ones for tests. */
+  limits?: Partial<ServerLimits>;
+  /** The clock of limits and reset codes; tests move it on. */
+  clock?: () => number;
 }
 
 export interface Server {
@@ -45,11 +56,15 @@ export async function createServer(
   const db = openDatabase(
     options.memory ? ':memory:' : path.join(dataDir, 'vantrelo.sqlite'),
   );
+  const clock = options.clock ?? Date.now;
   const ctx: Context = {
     db,
     settings,
     files: new FileStore(db, path.join(dataDir, 'files')),
     outbox: new Outbox(path.join(dataDir, 'outbox')),
+    limits: { ...defaultLimits, ...options.limits },
+    throttle: new Throttle(db, clock),
+    clock,
   };
   const release = () => {
     db.close();

@@ -1,9 +1,9 @@
 import { analytics } from '@/platform/analytics';
 
 /**
- * Logs a failure the app survives: to the console, and as a crash-log line
- * plus an error report, so it reaches the crash reports too. The context is
- * a short prefix ("Error fetching session"); its colon is added when missing.
+ * Logs a failure the app survives: one console line with a short context
+ * ("Error fetching session:") and the error, plus a crash-log line and an
+ * error report, so it reaches the crash reports too.
  */
 export function logError(context: string, error: unknown): void {
   const label = context.endsWith(':') ? context : `${context}:`;

@@ -94,6 +94,8 @@ export function AppKeyboardAvoidingView() {
       <TextSendView
         ref={row}
         user={user ?? undefined}
+        // Hidden, it opens only through `show`, never by the Tab key.
+        focusable={focused}
         onPressSend={send}
         textInputProps={{
           value: options.text ?? '',

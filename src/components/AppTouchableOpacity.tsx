@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { ContainerView } from './ContainerView';
 import { colors } from './theme';
+import { TouchExtent, touchSlopOf } from './touchTarget';
 
 interface AppTouchableOpacityProps {
   style?: StyleProp<ViewStyle>;
@@ -32,9 +33,11 @@ export function AppTouchableOpacity({
   testID,
   accessibilityLabel,
 }: AppTouchableOpacityProps) {
+  const slop = touchSlopOf(style);
   return (
     <TouchableOpacity
       style={style}
+      hitSlop={slop}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
@@ -51,6 +54,7 @@ export function AppTouchableOpacity({
         ) : null}
         {children}
       </ContainerView>
+      <TouchExtent slop={slop} />
     </TouchableOpacity>
   );
 }

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { ButtonTypeName } from '@/navigation/routes';
+import { colors } from './theme';
 
 export interface ButtonType {
   title: string;
@@ -31,16 +32,16 @@ export const ButtonTypes: Record<ButtonTypeName, ButtonType> = {
     '#A944C2',
   ),
   PUBLISH: kind('PUBLISH', publishIcon, '#AE2D4C'),
-  DOWNLOAD: kind('DOWNLOAD', installIcon, '#45CA2F'),
-  INSTALL: kind('INSTALL', installIcon, '#2454FF'),
-  UPDATE: kind('UPDATE EXISTING MOD', publishIcon, '#2454FF'),
+  DOWNLOAD: kind('DOWNLOAD', installIcon, colors.accent),
+  INSTALL: kind('INSTALL', installIcon, colors.blue),
+  UPDATE: kind('UPDATE EXISTING MOD', publishIcon, colors.blue),
   EDIT: kind('EDIT', require('@/assets/images/edit_icon.png'), '#E29100'),
   SHARE: kind('SHARE', require('@/assets/images/share_icon.png'), '#24B0FF'),
   DELETE: kind('DELETE', require('@/assets/images/trash_icon.png'), '#EF342F'),
   DONE: kind('DONE', null, '#00A3E1'),
-  CANCEL: kind('CANCEL', null, '#45CA2F'),
-  CLOSE: kind('CLOSE', null, '#45CA2F'),
+  CANCEL: kind('CANCEL', null, colors.accent),
+  CLOSE: kind('CLOSE', null, colors.accent),
   'LOG OUT': kind('LOG OUT', null, '#00A3E1'),
-  'VIEW MOD': kind('VIEW MOD', null, '#45CA2F'),
-  OK: kind('OK', null, '#45CA2F'),
+  'VIEW MOD': kind('VIEW MOD', null, colors.accent),
+  OK: kind('OK', null, colors.accent),
 };

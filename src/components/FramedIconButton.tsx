@@ -10,6 +10,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors } from './theme';
+import { TouchExtent, touchSlop } from './touchTarget';
+
+const BORDER = 1.57;
+/** The outer frame's two borders around the inner frame. */
+const FRAMES = 2 * BORDER;
 
 interface FramedIconButtonProps {
   icon: ImageSourcePropType;
@@ -30,23 +35,26 @@ export function FramedIconButton({
   onPress,
   style,
 }: FramedIconButtonProps) {
+  const slop = touchSlop(size + FRAMES);
   return (
     <TouchableOpacity
       style={[styles.outer, style]}
       onPress={onPress}
+      hitSlop={slop}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
     >
       <View style={[styles.inner, { width: size, height: size }]}>
         <Image source={icon} resizeMode="contain" style={iconStyle} />
       </View>
+      <TouchExtent slop={slop} border={BORDER} />
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   outer: {
-    borderWidth: 1.57,
+    borderWidth: BORDER,
     borderColor: colors.background,
     backgroundColor: colors.surface,
     alignSelf: 'flex-start',

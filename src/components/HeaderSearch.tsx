@@ -13,9 +13,11 @@ import { setDataSearch } from '@/store/slices';
 import { ButtonClose } from './ButtonClose';
 import { dimensions } from './dimensions';
 import { headerSideTop } from './Header';
-import { colors, fonts, noFocusRing } from './theme';
+import { colors, fonts, noFocusRing, tabStop } from './theme';
+import { TouchExtent, touchSlop } from './touchTarget';
 
 const FOLDED_WIDTH = 40;
+const OPEN_SLOP = touchSlop(FOLDED_WIDTH);
 
 /** The width of the open search box's inner frame on a screen this wide. */
 export function openSearchWidth(screenWidth: number): number {
@@ -69,6 +71,9 @@ export function HeaderSearch() {
           <TextInput
             ref={field}
             style={[styles.field, !search.value && styles.folded]}
+            // Folded, the field is opened by the magnifier, not by Tab.
+            {...tabStop(search.value)}
+            pointerEvents={search.value ? 'auto' : 'none'}
             placeholder="Search mod"
             placeholderTextColor={colors.gray}
             value={search.text}
@@ -84,7 +89,10 @@ export function HeaderSearch() {
             accessibilityRole="button"
             accessibilityLabel="Search"
             testID="header-search-open"
-          />
+            hitSlop={OPEN_SLOP}
+          >
+            <TouchExtent slop={OPEN_SLOP} />
+          </Pressable>
         )}
       </View>
       {search.value ? (

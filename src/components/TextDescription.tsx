@@ -12,9 +12,11 @@ import {
 import { AppIcons } from '@/assets/AppIcons';
 import { ContainerView } from './ContainerView';
 import { colors, fonts } from './theme';
+import { TouchExtent, touchSlop } from './touchTarget';
 
 const CLOSED_HEIGHT = 25;
 const OPEN_HEIGHT = 130;
+const TOGGLE_SLOP = touchSlop(30, 20);
 
 interface TextDescriptionProps {
   description?: string | null;
@@ -49,6 +51,7 @@ export function TextDescription({ description, style }: TextDescriptionProps) {
         <TouchableOpacity
           style={styles.toggle}
           onPress={() => setOpen(value => !value)}
+          hitSlop={TOGGLE_SLOP}
           accessibilityRole="button"
           accessibilityLabel={open ? 'Show less' : 'Show more'}
         >
@@ -57,6 +60,7 @@ export function TextDescription({ description, style }: TextDescriptionProps) {
             resizeMode="contain"
             style={styles.arrow}
           />
+          <TouchExtent slop={TOGGLE_SLOP} />
         </TouchableOpacity>
       </ContainerView>
     </Animated.View>

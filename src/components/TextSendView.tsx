@@ -14,7 +14,10 @@ import { PixelImage } from '@/platform/pixelImage';
 import { getLink } from '@/services/community/getLink';
 import type { CommunityUser } from '@/services/community/records';
 import { ContainerView } from './ContainerView';
-import { colors, noFocusRing } from './theme';
+import { colors, noFocusRing, tabStop } from './theme';
+import { TouchExtent, touchSlop } from './touchTarget';
+
+const SEND_SLOP = touchSlop(30);
 
 export interface TextSendViewHandle {
   focus(): void;
@@ -27,11 +30,16 @@ interface TextSendViewProps {
   user?: CommunityUser | null;
   textInputProps?: TextInputProps;
   onPressSend?: () => void;
+  /** False keeps the field and the button out of the focus order. */
+  focusable?: boolean;
 }
 
 /** One row: the writer's avatar, a one-line text field and a send button. */
 export const TextSendView = forwardRef<TextSendViewHandle, TextSendViewProps>(
-  function TextSendRow({ style, user, textInputProps, onPressSend }, ref) {
+  function TextSendRow(
+    { style, user, textInputProps, onPressSend, focusable = true },
+    ref,
+  ) {
     const field = useRef<TextInput>(null);
     useImperativeHandle(ref, () => ({
       focus: () => field.current?.focus(),
@@ -61,11 +69,14 @@ export const TextSendView = forwardRef<TextSendViewHandle, TextSendViewProps>(
           cursorColor={colors.accent}
           selectionColor={colors.accent}
           placeholderTextColor={colors.fieldBorder}
+          {...tabStop(focusable)}
           {...textInputProps}
         />
         <TouchableOpacity
           style={styles.send}
           onPress={onPressSend}
+          hitSlop={SEND_SLOP}
+          {...tabStop(focusable)}
           accessibilityRole="button"
           accessibilityLabel="Send"
         >
@@ -74,6 +85,7 @@ export const TextSendView = forwardRef<TextSendViewHandle, TextSendViewProps>(
             resizeMode="contain"
             style={styles.sendIcon}
           />
+          <TouchExtent slop={SEND_SLOP} />
         </TouchableOpacity>
       </View>
     );

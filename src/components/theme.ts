@@ -6,6 +6,12 @@ export const colors = {
   surface: '#1E1E1E',
   card: '#2B2B2B',
   accent: '#45CA2F',
+  /** The filled stars of the rate popup. */
+  accentStar: '#47ca30',
+  /** The install guide's title and current page. */
+  accentGuide: '#44CB2F',
+  /** INSTALL and UPDATE, and the info card's button. */
+  blue: '#2454FF',
   tabActive: '#6CC244',
   tabInactive: 'rgba(255,255,255,0.3)',
   white: '#FFFFFF',
@@ -25,6 +31,15 @@ export const fonts = {
   inter: 'Inter-Regular',
   minecraft: 'Minecraft',
 } as const;
+
+/**
+ * In the browser, takes a control out of the Tab key's order while `on` is
+ * false; it can still be focused from code. On the phone it changes nothing,
+ * as a control that is not focusable there cannot be focused at all.
+ */
+export function tabStop(on: boolean): { focusable?: boolean } {
+  return Platform.OS === 'web' ? { focusable: on } : {};
+}
 
 /**
  * Browsers ring a focused field; the app's own frames stand for that, so the

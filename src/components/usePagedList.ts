@@ -227,14 +227,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const more = useCallback(() => {
     const held = dataRef.current;
     const offset = held?.length ?? 0;
+    if (live.pageOffset === offset) {
+      // That page is on its way: one request per offset.
+      return;
+    }
     if (
       !held ||
       latest.current.enabled === false ||
       live.resetPending ||
-      offset < (latest.current.minItemsForMore ?? 0) ||
-      live.pageOffset === offset
+      offset < (latest.current.minItemsForMore ?? 0)
     ) {
-      setFlag('endReached', false);
+      if (live.pageOffset === null) {
+        setFlag('endReached', false);
+      }
       return;
     }
     const generation = live.generation;

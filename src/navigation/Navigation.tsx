@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/stack';
 import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
 import { ModalLoading } from '@/components/ModalLoading';
+import { backHandler } from '@/platform/backHandler';
 import { useAppSelector } from '@/store/hooks';
 import { StorageService } from '@/store/StorageService';
 import { BottomTabBar } from './BottomTabBar';
@@ -45,6 +46,15 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export function Navigation() {
   const modalLoading = useAppSelector(state => state.temp_data.modalLoading);
   const rememberedRoutes = useRef<string[]>([]);
+
+  // A back press that no screen handles goes back one route.
+  useEffect(() => {
+    backHandler.setNavigator({
+      canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+      goBack: () => navigationRef.goBack(),
+    });
+    return () => backHandler.setNavigator(null);
+  }, []);
 
   const onStateChange = useCallback((state: NavigationState | undefined) => {
     AppKeyboardAvoidingView.hide();

@@ -18,6 +18,7 @@ export const AlertHost: AlertHostView = function AlertHost() {
     <View style={styles.backdrop}>
       <View
         style={styles.card}
+        accessible
         accessibilityRole="alert"
         accessibilityLabel={alert.title}
         accessibilityViewIsModal

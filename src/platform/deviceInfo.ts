@@ -23,12 +23,14 @@ export const deviceInfo: DeviceInfo = {
     await keyValue.setItem(DEVICE_ID_KEY, id);
     return id;
   },
+  // In the browser the window stands for the phone's screen (on a phone the
+  // window is the screen); the monitor's size says nothing about the app.
   isTablet() {
-    const { width, height } = Dimensions.get('screen');
+    const { width, height } = Dimensions.get('window');
     return Math.min(width, height) >= 600;
   },
   getScreenSize() {
-    const { width, height } = Dimensions.get('screen');
+    const { width, height } = Dimensions.get('window');
     return { width, height };
   },
 };

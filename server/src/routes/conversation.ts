@@ -14,6 +14,7 @@ import {
   queryOf,
   reactionOf,
   readForm,
+  textForm,
 } from '../input';
 import {
   commentRecord,
@@ -50,7 +51,7 @@ export function conversationRoutes(
   app.post(`${prefix}/:id/likes`, async request => {
     const viewer = requireUser(ctx, request);
     const id = targetId(request);
-    const { fields } = await readForm(request);
+    const { fields } = await readForm(request, textForm(ctx.limits));
     const reaction = reactionOf(fields.reaction_id);
     db.prepare(
       `INSERT INTO likes (liker_id, target_type, target_id, reaction_id, created_at)
@@ -114,7 +115,7 @@ export function conversationRoutes(
   app.post(`${prefix}/:id/comments`, async (request, reply) => {
     const viewer = requireUser(ctx, request);
     let id = targetId(request);
-    const { fields } = await readForm(request);
+    const { fields } = await readForm(request, textForm(ctx.limits));
     const body = (fields.body ?? '').trim();
     if (!body) {
       throw badRequest("Body can't be blank");

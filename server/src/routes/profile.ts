@@ -3,7 +3,17 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser, type Context } from '../context';
 import { now } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
-import { idParam, isPng, isZip, paging, readForm, type Form } from '../input';
+import {
+  idParam,
+  isPng,
+  isZip,
+  nameProblems,
+  paging,
+  pictureForm,
+  postForm,
+  readForm,
+  type Form,
+} from '../input';
 import {
   postRecord,
   postRow,
@@ -11,10 +21,9 @@ import {
   signedOutSession,
 } from '../records';
 import { removePost, removeUser } from '../removal';
-import { nameProblems } from './session';
 
 /** The fields of a post form that are wrong; on creation all are required. */
-function postProblems(form: Form, creating: boolean) {
+function postProblems(ctx: Context, form: Form, creating: boolean) {
   const problems: string[] = [];
   const title = form.fields.title?.trim();
   if (creating && !title) {
@@ -30,13 +39,13 @@ function postProblems(form: Form, creating: boolean) {
   if (creating && !thumbnail) {
     problems.push("Thumbnail can't be blank");
   }
-  if (thumbnail && !isPng(thumbnail.bytes)) {
+  if (thumbnail && !isPng(thumbnail.bytes, ctx.limits.pictureSide)) {
     problems.push('Thumbnail must be a PNG picture');
   }
   if (creating && !file) {
     problems.push("File can't be blank");
   }
-  if (file && !isZip(file.bytes)) {
+  if (file && !isZip(file.bytes, ctx.limits.unpackedBytes)) {
     problems.push('File must be a .melmod work');
   }
   return problems;
@@ -47,15 +56,22 @@ export function profileRoutes(app: FastifyInstance, ctx: Context) {
 
   app.patch('/profile', async request => {
     const viewer = requireUser(ctx, request);
-    const { fields, files } = await readForm(request, ['avatar']);
+    const { fields, files } = await readForm(
+      request,
+      pictureForm(ctx.limits, 'avatar'),
+    );
     const problems: string[] = [];
     if (fields.name !== undefined) {
-      problems.push(...nameProblems(fields.name));
+      const current = db
+        .prepare('SELECT name FROM users WHERE id = ?')
+        .pluck()
+        .get(viewer.userId) as string;
+      problems.push(...nameProblems(fields.name, current));
     }
     if (fields.about_me !== undefined && fields.about_me.length > 500) {
       problems.push('About me is too long (maximum is 500 characters)');
     }
-    if (files.avatar && !isPng(files.avatar.bytes)) {
+    if (files.avatar && !isPng(files.avatar.bytes, ctx.limits.pictureSide)) {
       problems.push('Avatar must be a PNG picture');
     }
     if (problems.length) {
@@ -106,8 +122,8 @@ export function profileRoutes(app: FastifyInstance, ctx: Context) {
 
   app.post('/profile/posts', async (request, reply) => {
     const viewer = requireUser(ctx, request);
-    const form = await readForm(request, ['thumbnail', 'file']);
-    const problems = postProblems(form, true);
+    const form = await readForm(request, postForm(ctx.limits));
+    const problems = postProblems(ctx, form, true);
     if (problems.length) {
       throw badRequest(...problems);
     }
@@ -158,8 +174,8 @@ export function profileRoutes(app: FastifyInstance, ctx: Context) {
   app.patch('/profile/posts/:id', async request => {
     const viewer = requireUser(ctx, request);
     const row = ownPost(idParam(request, 'Post'), viewer.userId);
-    const form = await readForm(request, ['thumbnail', 'file']);
-    const problems = postProblems(form, false);
+    const form = await readForm(request, postForm(ctx.limits));
+    const problems = postProblems(ctx, form, false);
     if (problems.length) {
       throw badRequest(...problems);
     }

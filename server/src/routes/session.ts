@@ -12,8 +12,16 @@ import {
   type Viewer,
 } from '../context';
 import { now } from '../db';
-import { badRequest, notFound, unauthorized } from '../errors';
-import { isEmail, isPng, readForm } from '../input';
+import { badRequest, tooManyRequests, unauthorized } from '../errors';
+import {
+  emailKey,
+  isEmail,
+  isPng,
+  nameProblems,
+  pictureForm,
+  readForm,
+  textForm,
+} from '../input';
 import { hashPassword, verifyPassword } from '../passwords';
 import { sessionRecord, signedOutSession } from '../records';
 import {
@@ -23,8 +31,7 @@ import {
   verifyStartupToken,
 } from '../tokens';
 
-const RESET_MINUTES = 15;
-const RESET_ATTEMPTS = 5;
+const EMAIL_TAKEN = 'Email has already been taken';
 
 /** The rules a new password must meet; the reasons it fails them. */
 export function passwordProblems(password: string, confirmation: string) {
@@ -41,17 +48,6 @@ export function passwordProblems(password: string, confirmation: string) {
   return problems;
 }
 
-export function nameProblems(name: string) {
-  const trimmed = name.trim();
-  if (trimmed.length < 2) {
-    return ['Name is too short (minimum is 2 characters)'];
-  }
-  if (trimmed.length > 30) {
-    return ['Name is too long (maximum is 30 characters)'];
-  }
-  return [];
-}
-
 function bindUser(ctx: Context, viewer: Viewer, userId: number | null) {
   ctx.db
     .prepare('UPDATE installations SET user_id = ? WHERE id = ?')
@@ -59,11 +55,30 @@ function bindUser(ctx: Context, viewer: Viewer, userId: number | null) {
   return { ...viewer, userId };
 }
 
+/**
+ * Ends every session of a user: the installations the user is signed in on
+ * are signed out, and their tokens stop working.
+ */
+export function endSessionsOf(ctx: Context, userId: number) {
+  ctx.db
+    .prepare(
+      'DELETE FROM sessions WHERE installation_id IN (SELECT id FROM installations WHERE user_id = ?)',
+    )
+    .run(userId);
+  ctx.db
+    .prepare('UPDATE installations SET user_id = NULL WHERE user_id = ?')
+    .run(userId);
+}
+
+/** A hash to check passwords against when the e-mail names nobody. */
+let dummy: Promise<string> | undefined;
+const dummyHash = () => (dummy ??= hashPassword(randomUUID()));
+
 const hashCode = (userId: number, code: string) =>
   createHash('sha256').update(`${userId}:${code}`).digest('hex');
 
 export function sessionRoutes(app: FastifyInstance, ctx: Context) {
-  const { db } = ctx;
+  const { db, limits, throttle } = ctx;
 
   app.get('/auth', async request => {
     const token = bearerOf(request.headers.authorization);
@@ -123,7 +138,10 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
 
   app.post('/signup', async (request, reply) => {
     const viewer = requireSession(ctx, request);
-    const { fields, files } = await readForm(request, ['avatar']);
+    const { fields, files } = await readForm(
+      request,
+      pictureForm(limits, 'avatar'),
+    );
     const email = (fields.email ?? '').trim();
     const name = (fields.name ?? '').trim();
     const password = fields.password ?? '';
@@ -131,14 +149,14 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
     if (!isEmail(email)) {
       problems.push('Email is invalid');
     } else if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
-      problems.push('Email has already been taken');
+      problems.push(EMAIL_TAKEN);
     }
     problems.push(...nameProblems(name));
     problems.push(
       ...passwordProblems(password, fields.password_confirmation ?? ''),
     );
     const avatar = files.avatar;
-    if (avatar && !isPng(avatar.bytes)) {
+    if (avatar && !isPng(avatar.bytes, limits.pictureSide)) {
       problems.push('Avatar must be a PNG picture');
     }
     if (problems.length) {
@@ -148,122 +166,184 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
     const avatarFile = avatar
       ? ctx.files.save(avatar.bytes, avatar.fileName, 'image/png')
       : null;
-    const info = db
-      .prepare(
-        `INSERT INTO users (email, name, password_hash, avatar_file, created_at)
-         VALUES (?, ?, ?, ?, ?)`,
-      )
-      .run(email, name, passwordHash, avatarFile, now());
-    const signedIn = bindUser(ctx, viewer, Number(info.lastInsertRowid));
+    let userId: number;
+    try {
+      const info = db
+        .prepare(
+          `INSERT INTO users (email, name, password_hash, avatar_file, created_at)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(email, name, passwordHash, avatarFile, now());
+      userId = Number(info.lastInsertRowid);
+    } catch (error) {
+      // another sign-up with the same e-mail won the race
+      ctx.files.remove(avatarFile);
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        throw badRequest(EMAIL_TAKEN);
+      }
+      throw error;
+    }
+    const signedIn = bindUser(ctx, viewer, userId);
     reply.status(201);
     return { session: sessionRecord(ctx, signedIn) };
   });
 
   app.post('/login', async request => {
     const viewer = requireSession(ctx, request);
-    const { fields } = await readForm(request);
+    const { fields } = await readForm(request, textForm(limits));
+    const key = `login:${emailKey(fields.email)}`;
+    const wait = throttle.blockedFor(key);
+    if (wait > 0) {
+      throw tooManyRequests('Too many failed log-ins', wait);
+    }
+    // Each try counts as failed until its password proves right, and the
+    // try that reaches the limit blocks before it is checked, so tries sent
+    // side by side cannot slip past the limit.
+    const failures = throttle.add(key, limits.loginFailureMemoryMs);
+    if (failures >= limits.loginFailuresBeforeLock) {
+      const excess = failures - limits.loginFailuresBeforeLock;
+      throttle.block(
+        key,
+        Math.min(limits.loginLockMs * 2 ** excess, limits.loginLockMaxMs),
+      );
+    }
     const user = db
       .prepare('SELECT id, password_hash FROM users WHERE email = ?')
       .get((fields.email ?? '').trim()) as
       { id: number; password_hash: string } | undefined;
-    const ok =
-      user !== undefined &&
-      (await verifyPassword(fields.password ?? '', user.password_hash));
-    if (!ok) {
+    // an unknown e-mail takes as long as a wrong password
+    const ok = await verifyPassword(
+      fields.password ?? '',
+      user?.password_hash ?? (await dummyHash()),
+    );
+    if (!ok || !user) {
       throw badRequest('Invalid email or password');
     }
+    throttle.clear(key);
     return { session: sessionRecord(ctx, bindUser(ctx, viewer, user.id)) };
   });
 
   app.delete('/logout', async request => {
     const viewer = requireSession(ctx, request);
-    return { session: signedOutSession(bindUser(ctx, viewer, null)) };
+    // Every token of the installation ends; it goes on with a new one.
+    const token = newSessionToken();
+    db.transaction(() => {
+      db.prepare('DELETE FROM sessions WHERE installation_id = ?').run(
+        viewer.installationId,
+      );
+      db.prepare(
+        'INSERT INTO sessions (token_hash, installation_id, created_at) VALUES (?, ?, ?)',
+      ).run(hashToken(token), viewer.installationId, now());
+    })();
+    return {
+      session: signedOutSession(bindUser(ctx, { ...viewer, token }, null)),
+    };
   });
 
-  /** The user of an e-mail address; 404 when there is none. */
-  const userByEmail = (email: string) => {
-    const user = db
+  /** The user of an e-mail address, if there is one. */
+  const userByEmail = (email: string) =>
+    db
       .prepare('SELECT id, email, name FROM users WHERE email = ?')
       .get(email.trim()) as
       { id: number; email: string; name: string } | undefined;
-    if (!user) {
-      throw notFound('Account with this email');
-    }
-    return user;
-  };
 
-  /** The open reset of a user that the code belongs to; 400 otherwise. */
-  const checkCode = (userId: number, code: string) => {
-    const reset = db
-      .prepare(
-        `SELECT id, code_hash, attempts, expires_at FROM password_resets
-         WHERE user_id = ? AND used = 0 AND expires_at > ?
-         ORDER BY id DESC LIMIT 1`,
-      )
-      .get(userId, now()) as
-      | { id: number; code_hash: string; attempts: number; expires_at: string }
-      | undefined;
-    if (!reset) {
-      throw badRequest('The code is wrong or has expired');
+  const wrongCode = () => badRequest('The code is wrong or has expired');
+
+  /**
+   * The open reset that the code of an e-mail belongs to; 400 otherwise.
+   * Unknown e-mails are answered as known ones with a wrong code. Wrong
+   * codes count per e-mail, over all its codes, and run out in the window.
+   */
+  const checkCode = (email: string, code: string) => {
+    const guesses = `reset-guess:${emailKey(email)}`;
+    if (throttle.count(guesses) >= limits.resetGuessesPerWindow) {
+      throw tooManyRequests(
+        'Too many wrong codes',
+        throttle.windowLeft(guesses),
+      );
     }
-    if (reset.code_hash !== hashCode(userId, code.trim())) {
-      // Too many wrong guesses close the reset; a new code must be asked for.
-      db.prepare(
-        'UPDATE password_resets SET attempts = attempts + 1, used = (attempts + 1 >= ?) WHERE id = ?',
-      ).run(RESET_ATTEMPTS, reset.id);
-      throw badRequest('The code is wrong or has expired');
+    const user = userByEmail(email);
+    const reset = user
+      ? (db
+          .prepare(
+            `SELECT id, code_hash, expires_at FROM password_resets
+             WHERE user_id = ? AND used = 0 AND expires_at > ?
+             ORDER BY id DESC LIMIT 1`,
+          )
+          .get(user.id, new Date(ctx.clock()).toISOString()) as
+          { id: number; code_hash: string; expires_at: string } | undefined)
+      : undefined;
+    if (!user || !reset || reset.code_hash !== hashCode(user.id, code.trim())) {
+      throttle.add(guesses, limits.resetWindowMs);
+      if (reset) {
+        // Too many wrong guesses close the reset; a new code must be asked for.
+        db.prepare(
+          'UPDATE password_resets SET attempts = attempts + 1, used = (attempts + 1 >= ?) WHERE id = ?',
+        ).run(limits.resetGuessesPerCode, reset.id);
+      }
+      throw wrongCode();
     }
-    return reset;
+    return { user, reset };
   };
 
   app.post('/password_resets', async (request, reply) => {
-    const { fields } = await readForm(request);
+    const { fields } = await readForm(request, textForm(limits));
     const email = (fields.email ?? '').trim();
     if (!isEmail(email)) {
       throw badRequest('Email is invalid');
     }
+    const asked = throttle.add(
+      `reset-request:${emailKey(email)}`,
+      limits.resetWindowMs,
+    );
+    if (asked > limits.resetCodesPerWindow) {
+      throw tooManyRequests(
+        'Too many codes asked for',
+        throttle.windowLeft(`reset-request:${emailKey(email)}`),
+      );
+    }
+    const minutes = Math.round(limits.resetCodeMs / 60_000);
+    const expiresAt = new Date(ctx.clock() + limits.resetCodeMs).toISOString();
+    // An unknown e-mail gets the same answer, and no mail.
     const user = userByEmail(email);
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const expiresAt = new Date(
-      Date.now() + RESET_MINUTES * 60_000,
-    ).toISOString();
-    db.transaction(() => {
-      db.prepare(
-        'UPDATE password_resets SET used = 1 WHERE user_id = ? AND used = 0',
-      ).run(user.id);
-      db.prepare(
-        `INSERT INTO password_resets (user_id, code_hash, expires_at, created_at)
-         VALUES (?, ?, ?, ?)`,
-      ).run(user.id, hashCode(user.id, code), expiresAt, now());
-    })();
-    ctx.outbox.send({
-      to: user.email,
-      subject: 'Your Vantrelo password reset code',
-      text: [
-        `Hello ${user.name},`,
-        '',
-        `Your code to reset your password is: ${code}`,
-        '',
-        `It is valid for ${RESET_MINUTES} minutes. If you did not ask for it, ignore this mail.`,
-      ].join('\r\n'),
-    });
+    if (user) {
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      db.transaction(() => {
+        db.prepare(
+          'UPDATE password_resets SET used = 1 WHERE user_id = ? AND used = 0',
+        ).run(user.id);
+        db.prepare(
+          `INSERT INTO password_resets (user_id, code_hash, expires_at, created_at)
+           VALUES (?, ?, ?, ?)`,
+        ).run(user.id, hashCode(user.id, code), expiresAt, now());
+      })();
+      ctx.outbox.send({
+        to: user.email,
+        subject: 'Your Vantrelo password reset code',
+        text: [
+          `Hello ${user.name},`,
+          '',
+          `Your code to reset your password is: ${code}`,
+          '',
+          `It is valid for ${minutes} minutes. If you did not ask for it, ignore this mail.`,
+        ].join('\r\n'),
+      });
+    }
     reply.status(201);
-    return { password_reset: { email: user.email, expires_at: expiresAt } };
+    return { password_reset: { email, expires_at: expiresAt } };
   });
 
   app.post('/check_reset_code', async request => {
-    const { fields } = await readForm(request);
-    const user = userByEmail(fields.email ?? '');
-    const reset = checkCode(user.id, fields.reset_code ?? '');
-    return {
-      password_reset: { email: user.email, expires_at: reset.expires_at },
-    };
+    const { fields } = await readForm(request, textForm(limits));
+    const email = (fields.email ?? '').trim();
+    const { reset } = checkCode(email, fields.reset_code ?? '');
+    return { password_reset: { email, expires_at: reset.expires_at } };
   });
 
   app.patch('/password_resets', async request => {
-    const { fields } = await readForm(request);
-    const user = userByEmail(fields.email ?? '');
-    const reset = checkCode(user.id, fields.reset_code ?? '');
+    const { fields } = await readForm(request, textForm(limits));
+    const email = (fields.email ?? '').trim();
+    const { user, reset } = checkCode(email, fields.reset_code ?? '');
     const password = fields.password ?? '';
     const problems = passwordProblems(
       password,
@@ -272,22 +352,27 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
     if (problems.length) {
       throw badRequest(...problems);
     }
+    // the code is taken before the slow hash, so it works only once
+    const taken = db
+      .prepare('UPDATE password_resets SET used = 1 WHERE id = ? AND used = 0')
+      .run(reset.id);
+    if (!taken.changes) {
+      throw wrongCode();
+    }
     const passwordHash = await hashPassword(password);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
         passwordHash,
         user.id,
       );
-      db.prepare('UPDATE password_resets SET used = 1 WHERE id = ?').run(
-        reset.id,
-      );
+      endSessionsOf(ctx, user.id);
     })();
-    return { password_reset: { email: user.email, changed: true } };
+    return { password_reset: { email, changed: true } };
   });
 
   app.post('/rates', async (request, reply) => {
     const viewer = viewerOf(ctx, request);
-    const { fields } = await readForm(request);
+    const { fields } = await readForm(request, textForm(limits));
     const liked = fields.liked;
     const stars = fields.stars ?? '';
     const comment = fields.comment ?? '';

@@ -4,10 +4,7 @@ import { setConnected } from '@/platform/network';
 import { App } from '../App';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  setConnected(true);
-});
+afterEach(() => jest.useRealTimers());
 
 it('lifts the launch screen 1000 ms after it shows, with no server and no network', async () => {
   setConnected(false);

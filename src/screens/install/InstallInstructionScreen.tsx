@@ -13,9 +13,12 @@ import {
 import { AppIcons } from '@/assets/AppIcons';
 import { AppImages } from '@/assets/AppImages';
 import { colors, fonts } from '@/components/theme';
+import { TouchExtent, touchSlop } from '@/components/touchTarget';
 import type { RootScreenProps } from '@/navigation/routes';
 import { PageCounterView } from './PageCounterView';
 import { PageView } from './PageView';
+
+const CLOSE_SLOP = touchSlop(30);
 
 export const INSTALL_PAGES = [
   {
@@ -108,10 +111,12 @@ export function InstallInstructionScreen({
         <TouchableOpacity
           style={styles.close}
           onPress={() => navigation.goBack()}
+          hitSlop={CLOSE_SLOP}
           accessibilityRole="button"
           accessibilityLabel="Close"
         >
           <Image source={AppIcons.close} style={styles.closeIcon} />
+          <TouchExtent slop={CLOSE_SLOP} />
         </TouchableOpacity>
       </View>
     </View>
@@ -136,7 +141,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   top: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: fonts.satoshiBold, fontSize: 18, color: '#44CB2F' },
+  title: {
+    fontFamily: fonts.satoshiBold,
+    fontSize: 18,
+    color: colors.accentGuide,
+  },
   bottom: { backgroundColor: '#322934', padding: 20 },
   button: {
     marginTop: 20,

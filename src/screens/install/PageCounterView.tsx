@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '@/components/theme';
 
 interface PageCounterViewProps {
   pagesCount: number;
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', height: 10 },
   dot: { width: 10, height: 10, backgroundColor: '#959292' },
   gap: { marginLeft: 10 },
-  current: { backgroundColor: '#44CB2F' },
+  current: { backgroundColor: colors.accentGuide },
 });

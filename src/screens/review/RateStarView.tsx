@@ -7,8 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppIcons } from '@/assets/AppIcons';
+import { colors } from '@/components/theme';
 
-export const STAR_FILLED = '#47ca30';
+export const STAR_FILLED = colors.accentStar;
 export const STAR_EMPTY = '#000000';
 
 interface RateStarViewProps {

@@ -24,7 +24,7 @@ import { setModalLoading } from '@/store/slices';
 import { AppTextInput } from './AppTextInput';
 import { RateView } from './RateView';
 
-const GREEN = '#47ca30';
+const GREEN = colors.accentStar;
 
 /** The store app's page of this app. */
 const storeLink = () => `market://details?id=${packageName}`;

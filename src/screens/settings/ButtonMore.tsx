@@ -2,6 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { ContainerView } from '@/components/ContainerView';
 import { colors, fonts } from '@/components/theme';
+import { TouchExtent, touchSlop } from '@/components/touchTarget';
+
+const ROW_SLOP = touchSlop(240, 45);
 
 interface ButtonMoreProps {
   text: string;
@@ -21,6 +24,7 @@ export function ButtonMore({
       onPress={onPress}
       accessibilityRole="button"
       style={styles.touch}
+      hitSlop={ROW_SLOP}
     >
       <ContainerView style={styles.box}>
         <Text
@@ -32,6 +36,7 @@ export function ButtonMore({
           {text}
         </Text>
       </ContainerView>
+      <TouchExtent slop={ROW_SLOP} />
     </TouchableOpacity>
   );
 }

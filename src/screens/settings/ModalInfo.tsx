@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
     width: 123,
     height: 35,
     marginTop: 10,
-    backgroundColor: '#2454FF',
+    backgroundColor: colors.blue,
   },
 });

@@ -1,13 +1,22 @@
-import { call, fixedQuery, listQuery, whenGiven } from './request';
-import { pageLimit } from './paging';
-import type {
-  CommunityComment,
-  CommunityPost,
-  LikesResponse,
-  PostDownloadResponse,
-} from './records';
+import { conversation } from './conversation';
+import { call } from './request';
+import type { CommunityPost, PostDownloadResponse } from './records';
+
+const talk = conversation<CommunityPost>({
+  resource: 'posts',
+  record: 'post',
+  likeFails: 'answer',
+  likesKey: 'likes',
+  likesFails: 'answer',
+});
 
 export class CommunityPostService {
+  static readonly like = talk.like;
+  static readonly unlike = talk.unlike;
+  static readonly getLikes = talk.getLikes;
+  static readonly sendComment = talk.sendComment;
+  static readonly comments = talk.comments;
+
   /** The post with fresh counts and the address of its file. */
   static download(id: number): Promise<PostDownloadResponse> {
     return call({
@@ -16,66 +25,6 @@ export class CommunityPostService {
       key: 'post',
       whole: true,
       fails: 'answer',
-    });
-  }
-
-  static like(id: number, reactionId?: number): Promise<CommunityPost> {
-    return call({
-      method: 'POST',
-      path: `/posts/${id}/likes`,
-      form: { reaction_id: whenGiven(reactionId) },
-      key: 'post',
-      fails: 'answer',
-    });
-  }
-
-  static unlike(id: number): Promise<CommunityPost> {
-    return call({
-      method: 'DELETE',
-      path: `/posts/${id}/likes`,
-      key: 'post',
-      fails: 'answer',
-    });
-  }
-
-  /** Who reacted, 20 a page, of one reaction kind when one is given. */
-  static getLikes(
-    id: number,
-    offset?: number,
-    reactionId?: number,
-  ): Promise<LikesResponse> {
-    return call({
-      method: 'GET',
-      path:
-        `/posts/${id}/likes` +
-        fixedQuery(pageLimit, { offset, reaction_id: reactionId }),
-      key: 'likes',
-      whole: true,
-      fails: 'answer',
-    });
-  }
-
-  static sendComment(id: number, body: string): Promise<CommunityComment> {
-    return call({
-      method: 'POST',
-      path: `/posts/${id}/comments`,
-      form: { body },
-      key: 'comment',
-      fails: 'error',
-    });
-  }
-
-  static comments(
-    id: number,
-    offset?: number,
-    limit?: number,
-    order?: 'asc' | 'desc',
-  ): Promise<CommunityComment[]> {
-    return call({
-      method: 'GET',
-      path: `/posts/${id}/comments` + listQuery({ offset, limit, order }),
-      key: 'comments',
-      fails: 'error',
     });
   }
 }

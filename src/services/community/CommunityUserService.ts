@@ -1,13 +1,22 @@
-import { call, fixedQuery, listQuery, whenGiven } from './request';
-import { pageLimit } from './paging';
-import type {
-  CommunityComment,
-  CommunityPost,
-  CommunityUser,
-  LikesResponse,
-} from './records';
+import { conversation } from './conversation';
+import { call, listQuery } from './request';
+import type { CommunityPost, CommunityUser } from './records';
+
+const talk = conversation<CommunityUser>({
+  resource: 'users',
+  record: 'user',
+  likeFails: 'error',
+  // who reacted to a user: any answer resolves, even one without `likes`
+  likesFails: 'error',
+});
 
 export class CommunityUserService {
+  static readonly like = talk.like;
+  static readonly unlike = talk.unlike;
+  static readonly getLikes = talk.getLikes;
+  static readonly sendComment = talk.sendComment;
+  static readonly comments = talk.comments;
+
   /** Users by id, in the given order; an empty list still asks. */
   static users(
     ids: readonly number[],
@@ -56,65 +65,6 @@ export class CommunityUserService {
       path: `/users/${id}/followers` + listQuery({ offset }),
       key: 'users',
       fails: 'answer',
-    });
-  }
-
-  static like(id: number, reactionId?: number): Promise<CommunityUser> {
-    return call({
-      method: 'POST',
-      path: `/users/${id}/likes`,
-      form: { reaction_id: whenGiven(reactionId) },
-      key: 'user',
-      fails: 'error',
-    });
-  }
-
-  static unlike(id: number): Promise<CommunityUser> {
-    return call({
-      method: 'DELETE',
-      path: `/users/${id}/likes`,
-      key: 'user',
-      fails: 'error',
-    });
-  }
-
-  /** Who reacted to a user; any answer resolves, even one without `likes`. */
-  static getLikes(
-    id: number,
-    offset?: number,
-    reactionId?: number,
-  ): Promise<LikesResponse> {
-    return call({
-      method: 'GET',
-      path:
-        `/users/${id}/likes` +
-        fixedQuery(pageLimit, { offset, reaction_id: reactionId }),
-      whole: true,
-      fails: 'error',
-    });
-  }
-
-  static sendComment(id: number, body: string): Promise<CommunityComment> {
-    return call({
-      method: 'POST',
-      path: `/users/${id}/comments`,
-      form: { body },
-      key: 'comment',
-      fails: 'error',
-    });
-  }
-
-  static comments(
-    id: number,
-    offset?: number,
-    limit?: number,
-    order?: 'asc' | 'desc',
-  ): Promise<CommunityComment[]> {
-    return call({
-      method: 'GET',
-      path: `/users/${id}/comments` + listQuery({ offset, limit, order }),
-      key: 'comments',
-      fails: 'error',
     });
   }
 

@@ -1,16 +1,8 @@
 import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 import { createMigrate } from 'redux-persist';
-import {
-  keyValue,
-  keyValueFaults,
-  clearKeyValueForTests,
-} from '@/platform/keyValue';
-import {
-  clearSecureStorageForTests,
-  secureStorage,
-  secureStorageFaults,
-} from '@/platform/secureStorage';
+import { keyValue, keyValueFaults } from '@/platform/keyValue';
+import { secureStorage, secureStorageFaults } from '@/platform/secureStorage';
 import { analyticsRecord } from '@/platform/analytics';
 import type {
   CommunityPost,
@@ -65,11 +57,6 @@ beforeAll(async () => {
   await whenRestored({ persistor: appPersistor });
   await appPersistor.flush();
   appPersistor.pause();
-});
-
-beforeEach(() => {
-  clearKeyValueForTests();
-  clearSecureStorageForTests();
 });
 
 // What a player of today's app did before the copies in fixtures/ were saved:

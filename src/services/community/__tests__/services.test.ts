@@ -118,7 +118,12 @@ describe('sessions', () => {
     store.dispatch(setSession(signedUp));
 
     const out = await CommunitySessionService.logout();
-    expect(out).toEqual({ token: start.token, uid: start.uid, user: null });
+    expect(out).toEqual({
+      token: expect.any(String),
+      uid: start.uid,
+      user: null,
+    });
+    expect(out.token).not.toBe(start.token);
     store.dispatch(setSession(out));
 
     const back = await CommunitySessionService.login(

@@ -1,0 +1,159 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { RootStackParamList } from '@/navigation/routes';
+import {
+  CommunityPostService,
+  CommunityProfileService,
+} from '@/services/community';
+import { setDomain } from '@/services/community/config';
+import { CommunityRequestSender } from '@/services/community/CommunityRequestSender';
+import {
+  json,
+  scriptedServer,
+  type Script,
+} from '@/services/community/__tests__/scriptedServer';
+import { failureText, showInfo } from '../failures';
+import { ModalCustom } from '../ModalCustom';
+
+const server = scriptedServer();
+beforeAll(() => server.start(), 70_000);
+afterAll(() => server.stop());
+beforeEach(() => setDomain(server.url));
+
+const notJson: Script = (_req, res) => {
+  res.writeHead(502, { 'content-type': 'text/html' });
+  res.end('<html>Bad gateway</html>');
+};
+
+/** The failure a real call ends with, as the screens catch it. */
+async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
+  try {
+    await run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the call did not fail');
+}
+
+describe('failureText over the failures of the request path', () => {
+  const download = () => CommunityPostService.download(7);
+  const comment = () => CommunityPostService.sendComment(7, 'hi');
+  const deleteProfile = () => CommunityProfileService.deleteProfile();
+
+  it.each<[string, Script, () => Promise<unknown>, string]>([
+    [
+      'a 400 refusal: its first error',
+      json(400, { errors: ['Email is invalid', 'Name is too short'] }),
+      download,
+      'Email is invalid',
+    ],
+    [
+      'a 404 refusal: its message',
+      json(404, { message: 'Post not found' }),
+      download,
+      'Post not found',
+    ],
+    [
+      'the answer form: the first error over the message',
+      json(403, { errors: ['Only the author may'], message: 'Forbidden' }),
+      download,
+      'Only the author may',
+    ],
+    [
+      'the answer form without errors: the message',
+      json(401, { errors: [], message: 'Sign in first' }),
+      download,
+      'Sign in first',
+    ],
+    [
+      'the error form keeps its whole message',
+      json(200, { status: 'ok' }),
+      comment,
+      'JSON is wrong {"status":"ok"}',
+    ],
+    [
+      'the text form is shown as it came',
+      json(500, { message: 'Internal server error' }),
+      deleteProfile,
+      '{"message":"Internal server error"}',
+    ],
+  ])('%s', async (_case, script, run, shown) => {
+    server.answer(script);
+    expect(failureText(await failureOf(run))).toBe(shown);
+  });
+
+  it.each<[string, () => void]>([
+    ['a body that is not JSON', () => server.answer(notJson)],
+    ['no server at all', () => setDomain('http://127.0.0.1:1')],
+  ])('%s: the error message', async (_case, arrange) => {
+    arrange();
+    // Node's fetch fails with an error of another realm: no instanceof here
+    const error = (await failureOf(download)) as Error;
+    expect(typeof error.message).toBe('string');
+    expect(failureText(error)).toBe(error.message);
+    expect(failureText(error)).not.toBe('');
+  });
+
+  it('a refusal error with no reason of its own still has a text', async () => {
+    server.answer(json(404, {}));
+    const error = await failureOf(() =>
+      CommunityRequestSender.send('GET', `${server.url}/api/v1/x`),
+    );
+    expect(failureText(error)).toBe(
+      'The server refused the request (HTTP 404)',
+    );
+  });
+
+  it.each<[string, unknown, string]>([
+    ['nothing', undefined, ''],
+    ['null', null, ''],
+    ['a number', 42, ''],
+    ['an empty answer', {}, ''],
+    ['an empty first error', { errors: [''], message: 'Gone' }, 'Gone'],
+    ['errors that are not texts', { errors: [{ a: 1 }] }, ''],
+    ['a message that is not a text', { message: { a: 1 } }, ''],
+    ['a text', 'Request Timeout', 'Request Timeout'],
+  ])('%s', (_case, error, shown) => {
+    expect(failureText(error)).toBe(shown);
+  });
+});
+
+describe('showInfo', () => {
+  const Stack = createStackNavigator<RootStackParamList>();
+  const Tabs = () => <Text>the tabs</Text>;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the INFO dialog with the message and an OK that only closes it', () => {
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="BottomNav" component={Tabs} />
+          <Stack.Screen
+            name="ModalCustom"
+            component={ModalCustom}
+            options={{ presentation: 'transparentModal', animation: 'none' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+
+    act(() => showInfo(ref, 'Post not found'));
+    expect(ref.getCurrentRoute()?.name).toBe('ModalCustom');
+    expect(screen.getByText('INFO')).toBeTruthy();
+    expect(screen.getByText('Post not found')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    act(() => jest.advanceTimersByTime(400));
+    expect(ref.getCurrentRoute()?.name).toBe('BottomNav');
+  });
+});
