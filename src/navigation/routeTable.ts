@@ -1,10 +1,15 @@
 import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
+import { Assets } from '@/screens/assets/Assets';
 import { ModDetail } from '@/screens/detail/ModDetail';
 import { ModSelector } from '@/screens/detail/ModSelector';
+import { Editor } from '@/screens/editor/Editor';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
 import { ModalInfo } from '@/screens/settings/ModalInfo';
+import { DetailsMyWork } from '@/screens/works/DetailsMyWork';
+import { ModalAction } from '@/screens/works/ModalAction';
+import { PublishDetail } from '@/screens/works/PublishDetail';
 import type { RouteName } from './routes';
 
 /** How a route is presented. */
@@ -22,13 +27,18 @@ export interface RouteEntry {
  */
 export const routeTable: RouteEntry[] = [
   { name: 'ModDetail', group: 'card', component: ModDetail },
+  { name: 'Assets', group: 'card', component: Assets },
   { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
   { name: 'ModSelector', group: 'fadingModal', component: ModSelector },
   { name: 'ModalInfo', group: 'fadingModal', component: ModalInfo },
+  { name: 'DetailsMyWork', group: 'fadingModal', component: DetailsMyWork },
+  { name: 'ModalAction', group: 'fadingModal', component: ModalAction },
   { name: 'ReviewPopup', group: 'fadingModal', component: ReviewPopupScreen },
   {
     name: 'InstallInstruction',
     group: 'fadingModal',
     component: InstallInstructionScreen,
   },
+  { name: 'Editor', group: 'risingModal', component: Editor },
+  { name: 'PublishDetail', group: 'risingModal', component: PublishDetail },
 ];
