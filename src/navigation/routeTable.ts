@@ -3,6 +3,7 @@ import { ModalCustom } from '@/components/ModalCustom';
 import { Assets } from '@/screens/assets/Assets';
 import { ModDetail } from '@/screens/detail/ModDetail';
 import { ModSelector } from '@/screens/detail/ModSelector';
+import { PostDetail } from '@/screens/detail/PostDetail';
 import { Editor } from '@/screens/editor/Editor';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
@@ -27,6 +28,7 @@ export interface RouteEntry {
  */
 export const routeTable: RouteEntry[] = [
   { name: 'ModDetail', group: 'card', component: ModDetail },
+  { name: 'PostDetail', group: 'card', component: PostDetail },
   { name: 'Assets', group: 'card', component: Assets },
   { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
   { name: 'ModSelector', group: 'fadingModal', component: ModSelector },
