@@ -15,6 +15,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { ModalCustom } from '@/components/ModalCustom';
+import type { RootStackParamList } from '@/navigation/routes';
 import { files } from '@/platform/files';
 import { shareRecord } from '@/platform/share';
 import { setDomain } from '@/services/community/config';
@@ -91,7 +92,7 @@ const feedQueries = () =>
     .filter(request => request.url.startsWith('/api/v1/community'))
     .map(request => request.url.split('?')[1]);
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator();
 
 function ModsStandIn() {
