@@ -15,7 +15,7 @@ interface CommunityProps {
 export function Community({ navigation }: CommunityProps) {
   const [selectedCategory, setSelectedCategory] = useState<FeedName>('Recent');
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="community-tab">
       <HeaderSearch />
       <TopBarCommunity
         categories={feedNames}
