@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
 import { Assets } from '@/screens/assets/Assets';
+import { CommentsScreen } from '@/screens/comments/CommentsScreen';
 import { ModDetail } from '@/screens/detail/ModDetail';
 import { ModSelector } from '@/screens/detail/ModSelector';
 import { PostDetail } from '@/screens/detail/PostDetail';
+import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
+import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
 import { Editor } from '@/screens/editor/Editor';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
@@ -30,6 +33,13 @@ export const routeTable: RouteEntry[] = [
   { name: 'ModDetail', group: 'card', component: ModDetail },
   { name: 'PostDetail', group: 'card', component: PostDetail },
   { name: 'Assets', group: 'card', component: Assets },
+  { name: 'Comments', group: 'card', component: CommentsScreen },
+  { name: 'UserDetail', group: 'card', component: UserDetailScreen },
+  {
+    name: 'ProfileRegistration',
+    group: 'card',
+    component: ProfileRegistrationScreen,
+  },
   { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
   { name: 'ModSelector', group: 'fadingModal', component: ModSelector },
   { name: 'ModalInfo', group: 'fadingModal', component: ModalInfo },

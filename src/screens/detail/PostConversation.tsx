@@ -23,6 +23,7 @@ import { runUnderOverlay } from '@/components/loadingStep';
 import { colors, fonts } from '@/components/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { requireSignIn } from '@/navigation/signInWall';
+import { CommentFlatList } from '@/screens/comments/CommentFlatList';
 import {
   AvailableReactions,
   type Reaction,
@@ -35,7 +36,6 @@ import type {
   CommunityUser,
 } from '@/services/community/records';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { CommentListSlot } from './CommentListSlot';
 
 /** How many comments the screen shows, and from how many on it offers all. */
 export const SHOWN_COMMENTS = 4;
@@ -180,14 +180,16 @@ export function PostConversation({
         </TouchableOpacity>
       ) : null}
       <View style={styles.commentList} testID={`${testIDPrefix}-comment-list`}>
-        <CommentListSlot
+        <CommentFlatList
           comments={comments}
+          loadReplies
           onChangeComments={setComments}
           contentContainerStyle={[
             styles.commentListContent,
             { paddingBottom: showAll ? 60 : 0 },
           ]}
           onPressUser={openUser}
+          style={styles.commentListInner}
         />
       </View>
       {showAll ? (
@@ -264,6 +266,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
   commentList: { flex: 1, alignSelf: 'stretch' },
+  commentListInner: { flex: 1 },
   commentListContent: { paddingHorizontal: 20, paddingTop: 10 },
   showAllStrip: {
     alignSelf: 'stretch',
