@@ -229,8 +229,11 @@ test('the feeds, a search, INSTALL, a reaction and a comment; the author unpubli
   await bar.getByRole('textbox').press('Enter');
   expect((await commented).ok()).toBe(true);
   await expect(
-    detail.getByText(String(liked.post.comments_count + 1), { exact: true }),
+    detail.getByText(String((liked.post.comments_count ?? 0) + 1), {
+      exact: true,
+    }),
   ).toBeVisible();
+  await expect(detail.getByText(body, { exact: true })).toBeVisible();
   const comments = (await (
     await request.get(`/api/v1/posts/${target.id}/comments?limit=50`)
   ).json()) as { comments: { body: string }[] };
