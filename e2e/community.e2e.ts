@@ -234,6 +234,10 @@ test('the feeds, a search, INSTALL, a reaction and a comment; the author unpubli
     }),
   ).toBeVisible();
   await expect(detail.getByText(body, { exact: true })).toBeVisible();
+  // The screen fits the window; its comment list scrolls inside it.
+  expect((await detail.boundingBox())!.height).toBeLessThanOrEqual(
+    page.viewportSize()!.height,
+  );
   const comments = (await (
     await request.get(`/api/v1/posts/${target.id}/comments?limit=50`)
   ).json()) as { comments: { body: string }[] };
