@@ -4,6 +4,8 @@ import { Assets } from '@/screens/assets/Assets';
 import { ModDetail } from '@/screens/detail/ModDetail';
 import { ModSelector } from '@/screens/detail/ModSelector';
 import { Editor } from '@/screens/editor/Editor';
+import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
+import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
 import { ModalInfo } from '@/screens/settings/ModalInfo';
@@ -28,6 +30,12 @@ export interface RouteEntry {
 export const routeTable: RouteEntry[] = [
   { name: 'ModDetail', group: 'card', component: ModDetail },
   { name: 'Assets', group: 'card', component: Assets },
+  { name: 'UserDetail', group: 'card', component: UserDetailScreen },
+  {
+    name: 'ProfileRegistration',
+    group: 'card',
+    component: ProfileRegistrationScreen,
+  },
   { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
   { name: 'ModSelector', group: 'fadingModal', component: ModSelector },
   { name: 'ModalInfo', group: 'fadingModal', component: ModalInfo },

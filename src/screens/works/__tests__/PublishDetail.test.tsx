@@ -46,7 +46,8 @@ beforeEach(async () => {
   jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
     const url = new URL(String(input));
     if (url.pathname.includes('/profile/posts')) {
-      const body = init?.body as FormData | undefined;
+      const body = init?.body as unknown as
+        { keys(): Iterable<string> } | undefined;
       sent.push({
         method: init?.method ?? 'GET',
         path: url.pathname.replace('/api/v1', ''),

@@ -32,7 +32,10 @@ export async function savedWork(
   title: string,
   post?: CommunityPost,
 ): Promise<MyWork> {
-  const melonFile = await placeWork(title, modEntries());
+  const melonFile = await placeWork(
+    title,
+    modEntries() as Record<string, Uint8Array>,
+  );
   const local_path = `/MYWORKS/${title}.melmod`;
   await files.mkdir(`${files.dirs.documents}/MYWORKS`);
   await MelonMelmodEncoder.encodeFile(
@@ -124,4 +127,4 @@ export function renderWorks(preloadedState: Partial<RootState> = {}) {
 
 /** The names of the routes on the root stack, bottom first. */
 export const stackOf = (ref: ReturnType<typeof renderWorks>['ref']) =>
-  ref.getRootState().routes.map(route => route.name);
+  (ref.getRootState()?.routes ?? []).map(route => route.name);
