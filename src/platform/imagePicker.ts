@@ -22,6 +22,11 @@ export const imagePickerTwin = {
   },
 };
 
+/** Nothing queued and no openings, as on a fresh install. */
+export function resetImagePickerForTests(): void {
+  imagePickerTwin.reset();
+}
+
 export const imagePicker: ImagePicker = {
   async pickImage(options) {
     imagePickerTwin.openings.push({ ...options });

@@ -1,8 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Alert, ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { logError } from '@/app/logError';
 import { ButtonBack } from '@/components/ButtonBack';
 import { dimensions } from '@/components/dimensions';
+import { runUnderOverlay } from '@/components/loadingStep';
 import { colors } from '@/components/theme';
 import type {
   MelonFile,
@@ -10,8 +12,8 @@ import type {
   MelonMelmodMetaData,
 } from '@/modfile';
 import type { RootScreenProps } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setModalLoading } from '@/store/slices';
 import { ButtonSaveCreator } from './ButtonSaveCreator';
 import { CreatorSwitch } from './CreatorSwitch';
 import { initialOffsetY, initialZoom } from './initialZoom';
@@ -52,34 +54,30 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
 
   useEffect(() => {
     let current = true;
-    dispatch(setModalLoading(true));
     setState(s => ({
       ...s,
       melonFile: undefined,
       data: undefined,
       metaData: undefined,
     }));
-    load(url).then(
+    runUnderOverlay(dispatch, () => load(url), { pauseMs: 0 }).then(
       loaded => {
-        if (!current) {
-          return;
+        if (current) {
+          setState(s => ({
+            ...s,
+            melonFile: loaded.melonFile,
+            data: loaded.data,
+            metaData: loaded.metaData,
+            textureSize: loaded.textureSize,
+          }));
         }
-        dispatch(setModalLoading(false));
-        setState(s => ({
-          ...s,
-          melonFile: loaded.melonFile,
-          data: loaded.data,
-          metaData: loaded.metaData,
-          textureSize: loaded.textureSize,
-        }));
       },
       error => {
         if (!current) {
           return;
         }
-        console.warn('Error opening a mod in the editor:', error);
-        dispatch(setModalLoading(false));
-        Alert.alert('INFO', 'This mod is not available for edit', [
+        logError('Error opening a mod in the editor', error);
+        showAlert('INFO', 'This mod is not available for edit', [
           {
             text: 'Close',
             style: 'cancel',
@@ -122,16 +120,13 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
         return;
       }
       change({ metaData: save.metaData });
-      dispatch(setModalLoading(true));
       try {
-        await writeWork(save);
+        await runUnderOverlay(dispatch, () => writeWork(save), { pauseMs: 0 });
       } catch (error) {
-        console.warn('Error saving the work:', error);
-        dispatch(setModalLoading(false));
+        logError('Error saving the work', error);
         return;
       }
       dispatch(recordWork(save, isOpenedFrom, index));
-      dispatch(setModalLoading(false));
       navigation.navigate('ModalCustom', {
         title: 'SUCCESSFULLY SAVED',
         button_left_type: 'DONE',
@@ -141,7 +136,7 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
           navigation.popTo('BottomNav', { screen: 'Mod Creator' }),
       });
     } catch (error) {
-      console.warn('Error saving the work:', error);
+      logError('Error saving the work', error);
     } finally {
       saving.current = false;
     }

@@ -1,20 +1,23 @@
 import { unzipSync } from 'fflate';
-import { Alert } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { ModalCustom } from '@/components/ModalCustom';
-import { renderModalRoute } from '@/navigation/__tests__/renderModalRoute';
 import type { RootStackParamList } from '@/navigation/routes';
 import { files } from '@/platform/files';
-import { clearKeyValueForTests } from '@/platform/keyValue';
-import { createAppStore, type AppStore } from '@/store';
-import { addMod, type MyWork } from '@/store/slices';
+import type { AppStore } from '@/store';
+import type { MyWork } from '@/store/slices';
+import { createTestStore, renderModalRoute } from '@/test-utils';
 import type { CommunityPost } from '@/services/community/records';
 import { Editor } from '../Editor';
 import { initialZoom } from '../initialZoom';
 import { melmodUniqueId } from '../saveMod';
-import { ICON, dataText, freshTree, metaText, placeMod } from './fixtures';
+import { ICON, dataText, metaText, placeMod } from './fixtures';
 
-beforeEach(freshTree);
 afterEach(() => jest.restoreAllMocks());
 
 const docs = files.dirs.documents;
@@ -29,14 +32,9 @@ const work = (title: string, post?: Partial<CommunityPost>): MyWork => ({
   ...(post ? { post: post as CommunityPost } : {}),
 });
 
-/** A fresh store, restored from empty storage, holding these works. */
-async function storeWith(works: MyWork[] = []): Promise<AppStore> {
-  clearKeyValueForTests();
-  const { store, persistor } = createAppStore();
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
-  [...works].reverse().forEach(w => store.dispatch(addMod(w)));
-  return store;
-}
+/** A fresh store holding these works. */
+const storeWith = async (works: MyWork[] = []): Promise<AppStore> =>
+  createTestStore({ app_data: { mods: works } });
 
 async function openEditor(
   params: RootStackParamList['Editor'],
@@ -92,25 +90,20 @@ describe('opening', () => {
       () => placeMod('/mods/Broken.melmod', { data: '{"parts":[]}' }),
     ],
   ])('alerts "INFO" on %s and Close leaves the editor', async (_, make) => {
-    const alert = jest.spyOn(Alert, 'alert');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await make();
     const { ref, store } = await openEditor({
       url: '/mods/Broken.melmod',
       isOpenedFrom: 'Mods',
       index: 0,
     });
-    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const alert = await screen.findByRole('alert', {}, { timeout: 5000 });
     expect(store.getState().temp_data.modalLoading).toBe(false);
-    const [title, message, buttons] = alert.mock.calls[0];
-    expect([title, message]).toEqual([
-      'INFO',
-      'This mod is not available for edit',
-    ]);
-    expect(buttons).toEqual([
-      expect.objectContaining({ text: 'Close', style: 'cancel' }),
-    ]);
-    act(() => buttons![0].onPress!());
-    expect(ref.getCurrentRoute()?.name).toBe('BottomNav');
+    expect(alert).toHaveTextContent(/INFO/);
+    expect(alert).toHaveTextContent(/This mod is not available for edit/);
+    expect(within(alert).getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(within(alert).getByText('Close'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('BottomNav'));
   });
 });
 

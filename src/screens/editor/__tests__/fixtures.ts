@@ -1,7 +1,6 @@
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import type { MelonFile } from '@/modfile';
 import { files } from '@/platform/files';
-import { imagePickerTwin } from '@/platform/imagePicker';
 import { encodePng } from '@/platform/pixelArt';
 
 /** A PNG picture of the given size, in one colour. */
@@ -105,14 +104,4 @@ export async function placeWork(
     listing.push({ name: file, path: `${dir}/${file}` });
   }
   return { name, path: dir, files: listing };
-}
-
-/** Empties the folders the tests use, and the picker's queue. */
-export async function freshTree() {
-  for (const dir of [files.dirs.temporary, files.dirs.documents, '/mods']) {
-    await files.remove(dir);
-  }
-  await files.mkdir(files.dirs.temporary);
-  await files.mkdir(files.dirs.documents);
-  imagePickerTwin.reset();
 }

@@ -16,9 +16,8 @@ import { files } from '@/platform/files';
 import { imagePickerTwin } from '@/platform/imagePicker';
 import { FileSettings } from '../settings/FileSettings';
 import { ProprietiesSettings } from '../settings/ProprietiesSettings';
-import { ICON, freshTree, placeWork, png } from './fixtures';
+import { ICON, placeWork, png } from './fixtures';
 
-beforeEach(freshTree);
 afterEach(() => jest.restoreAllMocks());
 
 const meta = (

@@ -12,9 +12,8 @@ import { LivingScene } from '../scene/LivingScene';
 import { MelonMelmodColliderColors } from '../scene/MelonMelmodColliderColors';
 import { MelonMelmodPartColliderView } from '../scene/MelonMelmodPartColliderView';
 import * as geometry from '../scene/sceneGeometry';
-import { collider, freshTree, placeWork, png } from './fixtures';
+import { collider, placeWork, png } from './fixtures';
 
-beforeEach(freshTree);
 afterEach(() => jest.restoreAllMocks());
 
 const part = (

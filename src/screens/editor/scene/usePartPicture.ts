@@ -1,3 +1,4 @@
+import { logError } from '@/app/logError';
 import { useEffect, useState } from 'react';
 import type { MelonFile, MelonMelmodAssetRef } from '@/modfile';
 import { files } from '@/platform/files';
@@ -44,7 +45,7 @@ export function usePartPicture(
           setPicture(p => ({ ...p, width, height }));
         }
       },
-      error => console.warn('Error reading a texture size:', error),
+      error => logError('Error reading a texture size', error),
     );
     return () => {
       current = false;

@@ -1,3 +1,4 @@
+import { logError } from '@/app/logError';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { MelonFile, MelonMelmodMetaData } from '@/modfile';
@@ -74,7 +75,7 @@ export function IconSettings({
       await replaceIcon(picked.path, iconFile.path);
       onIconChange(iconFile.path);
     } catch (error) {
-      console.warn('Error loading the icon:', error);
+      logError('Error loading the icon', error);
     }
   };
 
