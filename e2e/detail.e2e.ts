@@ -50,11 +50,11 @@ async function appReady(page: Page) {
 
 /** Opens a post from the Mods tab's catalogue list. */
 async function openFromModsTab(page: Page, post: CommunityPost) {
-  await page.evaluate(
-    data => window.vantreloPreview!.navigate('ModDetail', { data }),
-    post,
-  );
-  await expect(page.getByRole('button', { name: 'INSTALL' })).toBeVisible();
+  await page.getByRole('tablist').getByText('Mods', { exact: true }).tap();
+  await page.getByRole('button', { name: post.title!, exact: true }).tap();
+  await expect(
+    page.getByRole('button', { name: 'INSTALL', exact: true }),
+  ).toBeVisible();
 }
 
 async function downloaded(page: Page, press: () => Promise<void>) {
@@ -70,7 +70,7 @@ async function downloaded(page: Page, press: () => Promise<void>) {
   };
 }
 
-test('INSTALL lists the files; "Install" and "Open" hand them on; EDIT opens the editor', async ({
+test('INSTALL lists the files, "Install" and "Open" hand one on as a download', async ({
   page,
   request,
 }) => {
@@ -80,18 +80,13 @@ test('INSTALL lists the files; "Install" and "Open" hand them on; EDIT opens the
       entry.files.some(file => file.name.endsWith('.melsave')) &&
       entry.files.some(file => file.name.endsWith('.melmod')),
   )!;
-  const single = seeded.find(
-    entry =>
-      entry.files.filter(file => file.name.endsWith('.melmod')).length === 1,
-  )!;
   expect(several).toBeTruthy();
-  expect(single).toBeTruthy();
 
   await appReady(page);
   await openFromModsTab(page, several.post);
   await snap(page, 'mod-detail');
 
-  await page.getByRole('button', { name: 'INSTALL' }).tap();
+  await page.getByRole('button', { name: 'INSTALL', exact: true }).tap();
   const list = page.getByTestId('mod-selector-list');
   for (const file of several.files) {
     await expect(list.getByText(file.name, { exact: true })).toBeVisible();
@@ -121,10 +116,23 @@ test('INSTALL lists the files; "Install" and "Open" hand them on; EDIT opens the
 
   await page.getByRole('button', { name: 'Close' }).tap();
   await expect(list).toHaveCount(0);
-  await page.getByRole('button', { name: 'Back' }).first().tap();
+  await expect(
+    page.getByRole('button', { name: 'INSTALL', exact: true }),
+  ).toBeVisible();
+});
 
+test('EDIT on a post with one mod opens the editor on it', async ({
+  page,
+  request,
+}) => {
+  const single = (await seededPosts(request)).find(
+    entry =>
+      entry.files.filter(file => file.name.endsWith('.melmod')).length === 1,
+  )!;
+  expect(single).toBeTruthy();
+  await appReady(page);
   await openFromModsTab(page, single.post);
-  await page.getByRole('button', { name: 'EDIT' }).tap();
+  await page.getByRole('button', { name: 'EDIT', exact: true }).tap();
   await expect(page.getByTestId('editor')).toBeVisible();
   await snap(page, 'editor-from-mod-detail');
 });

@@ -19,6 +19,7 @@ import { TextDescription } from '@/components/TextDescription';
 import { colors, fonts } from '@/components/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { requireSignIn } from '@/navigation/signInWall';
+import { InstallInstructionButton } from '@/screens/mods/InstallInstructionButton';
 import { ModPreview } from '@/screens/mods/ModPreview';
 import {
   AvailableReactions,
@@ -116,12 +117,17 @@ export function ModDetail({ navigation, route }: RootScreenProps<'ModDetail'>) {
   const showAll = comments.length >= SHOWN_COMMENTS;
 
   return (
-    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.screen, { paddingBottom: insets.bottom }]}
+      testID="mod-detail"
+    >
       <Header leftComponent={<ButtonBack />} />
       <View style={styles.card}>
         <ModPreview post={post} />
-        {/* HOW TO INSTALL: the Mods tab's InstallInstructionButton goes here,
-            style={styles.howToInstall}, onPress opening "InstallInstruction". */}
+        <InstallInstructionButton
+          style={styles.howToInstall}
+          onPress={() => navigation.navigate('InstallInstruction')}
+        />
       </View>
       <View style={styles.gap} />
       <ModSelectAction
