@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import settings from '../server/dev-server-settings.json';
-import { expect, snap, test } from './fixtures';
+import { expect, settledOpaque, snap, test } from './fixtures';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true });
@@ -68,6 +68,7 @@ test('a work from a template: saved, listed, published, viewed, unpublished and 
   await expect(
     page.getByText(name.toUpperCase(), { exact: true }),
   ).toBeVisible();
+  await settledOpaque(page, name.toUpperCase());
   await snap(page, 'works-details');
   await page
     .getByTestId('details-my-work')
@@ -77,9 +78,11 @@ test('a work from a template: saved, listed, published, viewed, unpublished and 
   await page
     .getByPlaceholder('Description of this mod')
     .fill('Made in the browser flow');
+  await settledOpaque(page, 'Mod title:');
   await snap(page, 'works-publish');
   await page.getByText('PUBLISH', { exact: true }).last().tap();
   await expect(page.getByText('SUCCESSFULLY PUBLISHED')).toBeVisible();
+  await settledOpaque(page, 'SUCCESSFULLY PUBLISHED');
   await snap(page, 'works-published');
 
   // VIEW MOD reaches the Community tab.
@@ -93,6 +96,7 @@ test('a work from a template: saved, listed, published, viewed, unpublished and 
   await card.getByText('UNPUBLISH', { exact: true }).tap();
   const sheet = page.getByTestId('modal-action');
   await expect(sheet.getByText('UNPUBLISH MOD')).toBeVisible();
+  await settledOpaque(page, 'UNPUBLISH MOD');
   await snap(page, 'works-unpublish-sheet');
   await sheet.getByText('UNPUBLISH', { exact: true }).tap();
   await expect(sheet.getByText('Successfully unpublished.')).toBeVisible();
