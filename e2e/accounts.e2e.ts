@@ -132,6 +132,8 @@ test("a seeded user's profile lists the published mods, page by page", async ({
   await expect(
     page.getByText(answer.posts[0].title, { exact: true }).first(),
   ).toBeVisible();
-  await expect(page.getByText('UNPUBLISH').first()).toBeVisible();
+  await expect(page.getByText('UNPUBLISH').first()).toBeInViewport({
+    ratio: 1,
+  });
   await snap(page, 'accounts-seeded-mods');
 });

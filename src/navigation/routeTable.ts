@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
 import { Assets } from '@/screens/assets/Assets';
+import { CommentsScreen } from '@/screens/comments/CommentsScreen';
 import { ModDetail } from '@/screens/detail/ModDetail';
 import { ModSelector } from '@/screens/detail/ModSelector';
 import { Editor } from '@/screens/editor/Editor';
@@ -30,6 +31,7 @@ export interface RouteEntry {
 export const routeTable: RouteEntry[] = [
   { name: 'ModDetail', group: 'card', component: ModDetail },
   { name: 'Assets', group: 'card', component: Assets },
+  { name: 'Comments', group: 'card', component: CommentsScreen },
   { name: 'UserDetail', group: 'card', component: UserDetailScreen },
   {
     name: 'ProfileRegistration',
