@@ -91,6 +91,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
+    // react-native-select-dropdown ships JSX in .js files.
+    rollupOptions: { moduleTypes: jsxInJs },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
 import { ModDetailPlaceholder } from '@/screens/detail/ModDetailPlaceholder';
+import { Editor } from '@/screens/editor/Editor';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
 import { ModalInfo } from '@/screens/settings/ModalInfo';
@@ -30,4 +31,5 @@ export const routeTable: RouteEntry[] = [
     group: 'fadingModal',
     component: InstallInstructionScreen,
   },
+  { name: 'Editor', group: 'risingModal', component: Editor },
 ];

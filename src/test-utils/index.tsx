@@ -74,12 +74,14 @@ const Tabs = () => <Text>the tabs</Text>;
  * Renders one modal route over a stand-in "BottomNav" (showing "the tabs")
  * and opens it with the given parameters. Returns the container's handle, so
  * a test can see which route is on top. Without a store, a fresh one is used.
+ * `others` are further modal routes the screen may open (a dialog over it).
  */
 export function renderModalRoute<Name extends Exclude<RouteName, 'BottomNav'>>(
   name: Name,
   component: ComponentType<any>,
   params?: RootStackParamList[Name],
   store: AppStore = createTestStore(),
+  others: Partial<Record<RouteName, ComponentType<any>>> = {},
 ) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(
@@ -92,6 +94,14 @@ export function renderModalRoute<Name extends Exclude<RouteName, 'BottomNav'>>(
             component={component}
             options={{ presentation: 'transparentModal', animation: 'none' }}
           />
+          {Object.entries(others).map(([other, screen]) => (
+            <Stack.Screen
+              key={other}
+              name={other as Name}
+              component={screen}
+              options={{ presentation: 'transparentModal', animation: 'none' }}
+            />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </Frame>,

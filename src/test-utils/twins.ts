@@ -1,6 +1,7 @@
 import { resetAlertsForTests } from '@/platform/alertQueue';
 import { clearAnalyticsForTests } from '@/platform/analytics';
 import { clearFilesForTests } from '@/platform/files';
+import { resetImagePickerForTests } from '@/platform/imagePicker';
 import { clearKeyValueForTests } from '@/platform/keyValue';
 import { clearLinksForTests } from '@/platform/links';
 import { resetNetworkForTests } from '@/platform/network';
@@ -20,5 +21,6 @@ export async function resetTwins(): Promise<void> {
   clearLinksForTests();
   resetNetworkForTests();
   resetAlertsForTests();
+  resetImagePickerForTests();
   await clearFilesForTests();
 }

@@ -1,0 +1,136 @@
+import {
+  MelonMelmodEncoder,
+  type MelonFile,
+  type MelonMelmodData,
+  type MelonMelmodMetaData,
+} from '@/modfile';
+import { files } from '@/platform/files';
+import type { RootStackParamList } from '@/navigation/routes';
+import { addMod, replaceMod, type MyWork } from '@/store/slices';
+
+export type OpenedFrom = RootStackParamList['Editor']['isOpenedFrom'];
+
+/** The works folder under the documents folder. */
+export const WORKS_FOLDER = '/MYWORKS/';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The work's `uniqueId`: its title and the local time as "yyyyMdHHmmssSS",
+ * where d is the day of the week (Sunday 0) and SS the hundredths.
+ */
+export function melmodUniqueId(title: string, now: Date): string {
+  return (
+    title +
+    now.getFullYear() +
+    (now.getMonth() + 1) +
+    now.getDay() +
+    two(now.getHours()) +
+    two(now.getMinutes()) +
+    two(now.getSeconds()) +
+    two(Math.floor(now.getMilliseconds() / 10))
+  );
+}
+
+/**
+ * The title a name is saved under: one file name, so each "/" becomes "_";
+ * an empty name saves as "melmod".
+ */
+export function workTitle(name: string): string {
+  return name.replace(/\//g, '_') || 'melmod';
+}
+
+export const workLocalPath = (title: string) =>
+  `${WORKS_FOLDER}${title}.melmod`;
+
+/**
+ * A title whose file no other work of the list uses: the title itself, or
+ * it with " (2)", " (3)" and so on. `own` is the position of the work being
+ * saved over, whose own file may be written again.
+ */
+export function freeWorkTitle(
+  title: string,
+  works: readonly MyWork[],
+  own?: number,
+): string {
+  const taken = new Set(
+    works.filter((_, i) => i !== own).map(work => work.local_path),
+  );
+  let candidate = title;
+  for (let n = 2; taken.has(workLocalPath(candidate)); n++) {
+    candidate = `${title} (${n})`;
+  }
+  return candidate;
+}
+
+export interface SaveRequest {
+  melonFile?: MelonFile;
+  data?: MelonMelmodData;
+  metaData?: MelonMelmodMetaData;
+  isOpenedFrom: OpenedFrom;
+  index: number;
+  works: readonly MyWork[];
+  now: Date;
+}
+
+export interface PreparedSave {
+  melonFile: MelonFile;
+  data?: MelonMelmodData;
+  /** The editor's metaData with the new uniqueId; the editor keeps it. */
+  metaData: MelonMelmodMetaData;
+  work: MyWork;
+  /** Absolute path of the archive. */
+  target: string;
+}
+
+/**
+ * Everything a save writes, worked out before anything is written; null
+ * when the work cannot be saved (not loaded, no "MetaData", no icon file).
+ */
+export async function prepareSave(
+  request: SaveRequest,
+): Promise<PreparedSave | null> {
+  const { melonFile, data, metaData, isOpenedFrom, index, works } = request;
+  const icon = melonFile?.files.find(f => f.name === metaData?.Icon?.AssetId);
+  if (!melonFile || !metaData || !icon) {
+    return null;
+  }
+  const own = isOpenedFrom === 'MyWorks' ? index : undefined;
+  const title = freeWorkTitle(workTitle(melonFile.name), works, own);
+  const stamped: MelonMelmodMetaData = {
+    ...metaData,
+    uniqueId: melmodUniqueId(title, request.now),
+  };
+  const thumbnail =
+    'data:image/png;base64,' + (await files.readFile(icon.path, 'base64'));
+  const local_path = workLocalPath(title);
+  return {
+    melonFile,
+    data,
+    metaData: stamped,
+    work: { title, local_path, thumbnail },
+    target: files.dirs.documents.replace(/\/+$/, '') + local_path,
+  };
+}
+
+/** Packs the work into its archive in the works folder. */
+export async function writeWork(save: PreparedSave): Promise<void> {
+  await files.mkdir(files.dirs.documents.replace(/\/+$/, '') + '/MYWORKS');
+  await MelonMelmodEncoder.encodeFile(
+    save.melonFile,
+    save.data,
+    save.metaData,
+    save.target,
+  );
+}
+
+/** The store action that records a written work. */
+export function recordWork(
+  save: PreparedSave,
+  isOpenedFrom: OpenedFrom,
+  index: number,
+) {
+  return isOpenedFrom === 'MyWorks'
+    ? replaceMod({ index, data: save.work })
+    : addMod(save.work);
+}

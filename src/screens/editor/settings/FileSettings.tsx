@@ -1,0 +1,69 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { dimensions } from '@/components/dimensions';
+import {
+  categoryAfterTypePick,
+  type MelonFile,
+  type MelonMelmodMetaData,
+} from '@/modfile';
+import { IconSettings } from './IconSettings';
+import { NameSettings } from './NameSettings';
+import { TypeSettings } from './TypeSettings';
+
+interface FileSettingsProps {
+  melonFile: MelonFile;
+  metaData: MelonMelmodMetaData;
+  onChangeMelonFile: (melonFile: MelonFile) => void;
+  onChangeMetaData: (metaData: MelonMelmodMetaData) => void;
+}
+
+/**
+ * The mod's name, icon, type and category. The records are never changed in
+ * place: the editor is handed changed copies.
+ */
+export function FileSettings({
+  melonFile,
+  metaData,
+  onChangeMelonFile,
+  onChangeMetaData,
+}: FileSettingsProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={{
+        width: dimensions.width,
+        height: dimensions.height / 2 - 60 - bottom,
+      }}
+      contentContainerStyle={[styles.content, { paddingBottom: 10 + bottom }]}
+    >
+      <NameSettings
+        name={melonFile.name}
+        onChangeName={name => onChangeMelonFile({ ...melonFile, name })}
+      />
+      <IconSettings
+        melonFile={melonFile}
+        metaData={metaData}
+        onIconChange={() => onChangeMetaData({ ...metaData })}
+      />
+      <TypeSettings
+        type={metaData.type}
+        category={metaData.category}
+        onTypeChange={type =>
+          onChangeMetaData({
+            ...metaData,
+            type,
+            category: categoryAfterTypePick(type, metaData.category),
+          })
+        }
+        onCategoryChange={category =>
+          onChangeMetaData({ ...metaData, category })
+        }
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingTop: 10 },
+});

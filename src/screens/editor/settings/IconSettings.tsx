@@ -1,0 +1,116 @@
+import { logError } from '@/app/logError';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { MelonFile, MelonMelmodMetaData } from '@/modfile';
+import { files } from '@/platform/files';
+import { imagePicker } from '@/platform/imagePicker';
+import { PixelImage } from '@/platform/pixelImage';
+import { settingsStyles as s } from './settingsStyles';
+
+interface IconSettingsProps {
+  melonFile: MelonFile;
+  metaData: MelonMelmodMetaData;
+  /** Told the icon file's path once its picture is replaced. */
+  onIconChange: (path: string) => void;
+}
+
+/** The picker's limits for an icon. */
+export const ICON_PICK = { maxWidth: 500, maxHeight: 500, quality: 1 };
+
+let staged = 0;
+
+/**
+ * Puts the picked picture in place of the icon file. The picture is first
+ * copied beside the work and only then moved over the icon, so a copy that
+ * fails leaves the icon as it was.
+ */
+async function replaceIcon(picked: string, iconPath: string) {
+  staged += 1;
+  const staging = `${files.dirs.temporary}/IconLoad_${Date.now()}_${staged}`;
+  try {
+    await files.copy(picked, staging);
+    await files.move(staging, iconPath);
+  } finally {
+    await files.remove(staging).catch(() => undefined);
+  }
+}
+
+/** The mod's icon: a preview and LOAD, which takes a photo from the library. */
+export function IconSettings({
+  melonFile,
+  metaData,
+  onIconChange,
+}: IconSettingsProps) {
+  const iconFile = melonFile.files.find(f => f.name === metaData.Icon?.AssetId);
+  const [preview, setPreview] = useState<string | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    setPreview(null);
+    const file = melonFile.files.find(f => f.name === metaData.Icon?.AssetId);
+    if (file) {
+      files
+        .readFile(file.path, 'base64')
+        .then(base64 => {
+          if (current) {
+            setPreview(`data:image/png;base64,${base64}`);
+          }
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      current = false;
+    };
+  }, [melonFile, metaData]);
+
+  const pressLoad = async () => {
+    if (!iconFile) {
+      return;
+    }
+    try {
+      const picked = await imagePicker.pickImage(ICON_PICK);
+      if (!picked) {
+        return;
+      }
+      await replaceIcon(picked.path, iconFile.path);
+      onIconChange(iconFile.path);
+    } catch (error) {
+      logError('Error loading the icon', error);
+    }
+  };
+
+  return (
+    <View style={[s.row, styles.row]}>
+      <View style={styles.column}>
+        <View style={[s.box, styles.cell]}>
+          <Text style={s.label}>ICON</Text>
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={pressLoad}
+          style={[s.box, styles.cell]}
+        >
+          <Text style={s.entry}>LOAD</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={[s.box, styles.preview]} testID="icon-preview">
+        {preview ? (
+          <PixelImage
+            testID="icon-picture"
+            source={{ uri: preview }}
+            resizeMode="contain"
+            style={styles.picture}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 100, flexDirection: 'row', gap: 10, marginTop: 10 },
+  column: { width: 80, gap: 10 },
+  cell: { flex: 1 },
+  preview: { flex: 1, padding: 6 },
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,45 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { colors } from '@/components/theme';
+import { settingsStyles as s } from './settingsStyles';
+
+interface NameSettingsProps {
+  name: string;
+  onChangeName: (name: string) => void;
+}
+
+/**
+ * The mod's name. The field keeps its own text; the name changes only when
+ * editing ends (the field loses focus, or the keyboard's done key).
+ */
+export function NameSettings({ name, onChangeName }: NameSettingsProps) {
+  const [text, setText] = useState(name);
+  const commit = () => onChangeName(text);
+  return (
+    <View style={[s.row, styles.row]}>
+      <View style={[s.box, styles.half]}>
+        <Text style={s.label}>NAME</Text>
+      </View>
+      <View style={[s.box, styles.half]}>
+        <TextInput
+          accessibilityLabel="NAME"
+          value={text}
+          onChangeText={setText}
+          onBlur={commit}
+          onSubmitEditing={commit}
+          placeholder="Name Of Mod"
+          placeholderTextColor={colors.white}
+          returnKeyType="done"
+          numberOfLines={1}
+          style={[s.entry, styles.field]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 50, flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  field: { alignSelf: 'stretch', textAlign: 'center', paddingVertical: 0 },
+});

@@ -1,0 +1,124 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import SelectDropdown from 'react-native-select-dropdown';
+import { colors } from '@/components/theme';
+import { categoriesForType, melmodTypeTexts } from '@/modfile';
+import { settingsStyles as s } from './settingsStyles';
+
+interface TypeSettingsProps {
+  type?: string;
+  category?: string;
+  onTypeChange: (type: string) => void;
+  onCategoryChange: (category: string) => void;
+}
+
+interface ListRowProps {
+  label: string;
+  entries: readonly string[];
+  current?: string;
+  onPick: (entry: string) => void;
+}
+
+/** One list row: the current entry beside the arrow; a press opens the list. */
+function ListRow({ label, entries, current, onPick }: ListRowProps) {
+  const shown = entries.includes(current as string) ? current : '';
+  return (
+    <SelectDropdown
+      data={[...entries]}
+      defaultValue={shown || undefined}
+      onSelect={(entry: string) => onPick(entry)}
+      dropdownStyle={styles.list}
+      renderButton={() => (
+        <View
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={[s.box, styles.listRow]}
+        >
+          <Text numberOfLines={1} style={[s.entry, styles.current]}>
+            {shown}
+          </Text>
+          <View style={styles.arrowBox}>
+            <Image
+              source={require('@/assets/images/arrow_down_art.png')}
+              resizeMode="contain"
+              style={styles.arrow}
+            />
+          </View>
+        </View>
+      )}
+      renderItem={(entry: string) => (
+        <View style={styles.item}>
+          <Text
+            style={[
+              s.label,
+              { color: entry === current ? colors.accent : colors.white },
+            ]}
+          >
+            {entry}
+          </Text>
+        </View>
+      )}
+    />
+  );
+}
+
+/** The mod's type and category, each picked from its list. */
+export function TypeSettings({
+  type,
+  category,
+  onTypeChange,
+  onCategoryChange,
+}: TypeSettingsProps) {
+  return (
+    <View style={[s.row, styles.row]}>
+      <View style={[s.box, styles.labels]}>
+        <Text style={[s.label, styles.labelHalf]}>TYPE</Text>
+        <Text style={[s.label, styles.labelHalf]}>CATEGORY</Text>
+      </View>
+      <View style={styles.lists}>
+        <ListRow
+          label="TYPE"
+          entries={melmodTypeTexts}
+          current={type}
+          onPick={onTypeChange}
+        />
+        {/* A new type offers new categories: the list starts afresh. */}
+        <ListRow
+          key={String(type)}
+          label="CATEGORY"
+          entries={categoriesForType(type)}
+          current={category}
+          onPick={onCategoryChange}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 90, flexDirection: 'row', gap: 10, marginTop: 10 },
+  labels: { width: 110 },
+  labelHalf: { flex: 1, textAlignVertical: 'center', paddingTop: 10 },
+  lists: { flex: 1, gap: 10 },
+  listRow: {
+    height: 40,
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+  },
+  current: { flex: 1, paddingLeft: 10 },
+  arrowBox: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrow: { width: 15, height: 15, tintColor: colors.white },
+  list: { backgroundColor: colors.surface },
+  item: {
+    height: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: colors.surface,
+  },
+});
