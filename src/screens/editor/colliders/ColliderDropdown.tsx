@@ -79,7 +79,12 @@ const styles = StyleSheet.create({
     fontFamily: fonts.satoshi,
     fontSize: 15,
   },
-  arrow: { width: 15, height: 15, marginHorizontal: 12, tintColor: colors.white },
+  arrow: {
+    width: 15,
+    height: 15,
+    marginHorizontal: 12,
+    tintColor: colors.white,
+  },
   list: { backgroundColor: colors.surface },
   item: {
     height: 40,

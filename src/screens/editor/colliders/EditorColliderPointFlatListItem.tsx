@@ -31,7 +31,10 @@ export function EditorColliderPointFlatListItem({
 }: EditorColliderPointFlatListItemProps) {
   const title = `POINT ${index + 1}`;
   return (
-    <View testID="collider-point" style={[{ gap: 6, paddingVertical: 4 }, style]}>
+    <View
+      testID="collider-point"
+      style={[{ gap: 6, paddingVertical: 4 }, style]}
+    >
       <View style={s.row}>
         <Text style={[s.label, { flex: 1 }]}>{title}</Text>
         <TouchableOpacity

@@ -47,7 +47,9 @@ export function parseColliders(texts: unknown): ColliderRecord[] {
 
 const idOf = (record: ColliderRecord): string | undefined => {
   const id = record.Id;
-  return isJsonObject(id) && typeof id.Value === 'string' ? id.Value : undefined;
+  return isJsonObject(id) && typeof id.Value === 'string'
+    ? id.Value
+    : undefined;
 };
 
 /**
@@ -129,7 +131,8 @@ export function withShape(
 }
 
 /** A random coordinate in [-0.1, 0.1). */
-const randomCoordinate = () => Math.min(-0.1 + Math.random() * 0.2, 0.09999999999999999);
+const randomCoordinate = () =>
+  Math.min(-0.1 + Math.random() * 0.2, 0.09999999999999999);
 
 /** A point added by ADD POINT: x and y each random in [-0.1, 0.1). */
 export function randomPoint(): ColliderPoint {

@@ -1,4 +1,7 @@
-import { MelonMelmodColliderMaterial, MelonMelmodColliderShape } from '@/modfile';
+import {
+  MelonMelmodColliderMaterial,
+  MelonMelmodColliderShape,
+} from '@/modfile';
 
 const MATERIALS: Record<number, string> = {
   [MelonMelmodColliderMaterial.cloth]: 'Cloth',
@@ -26,16 +29,19 @@ const SHAPES: Record<number, string> = {
 };
 
 /** The values offered in the MATERIAL and TYPE lists, in rising order. */
-export const MATERIAL_VALUES: readonly number[] = Object.keys(MATERIALS).map(Number);
+export const MATERIAL_VALUES: readonly number[] =
+  Object.keys(MATERIALS).map(Number);
 export const SHAPE_VALUES: readonly number[] = Object.keys(SHAPES).map(Number);
 
 const textOf = (table: Record<number, string>, value: unknown) =>
-  typeof value === 'number' && Object.prototype.hasOwnProperty.call(table, value)
+  typeof value === 'number' &&
+  Object.prototype.hasOwnProperty.call(table, value)
     ? table[value]
     : '';
 
 /** The text of a collider material; '' for a value outside the table. */
-export const materialLocale = (value: unknown): string => textOf(MATERIALS, value);
+export const materialLocale = (value: unknown): string =>
+  textOf(MATERIALS, value);
 
 /** The text of a collider shape; '' for a value outside the table. */
 export const shapeLocale = (value: unknown): string => textOf(SHAPES, value);

@@ -1,7 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { dimensions } from '@/components/dimensions';
-import type { MelonFile, MelonMelmodAssetRef, MelonMelmodPart } from '@/modfile';
+import type {
+  MelonFile,
+  MelonMelmodAssetRef,
+  MelonMelmodPart,
+} from '@/modfile';
 import { partFrameColor } from './getRandomRgb';
 import { loadTexture } from './loadTexture';
 import { PixelPerUnitLiving } from './PixelPerUnitLiving';

@@ -9,7 +9,10 @@ interface TextureLivingPartsProps {
 }
 
 /** A titled load button. */
-export function TextureLivingParts({ title, onPressLoad }: TextureLivingPartsProps) {
+export function TextureLivingParts({
+  title,
+  onPressLoad,
+}: TextureLivingPartsProps) {
   return (
     <View style={styles.column}>
       <Text style={styles.title}>{title}</Text>

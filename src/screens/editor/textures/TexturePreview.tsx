@@ -10,7 +10,11 @@ interface TexturePreviewProps {
 }
 
 /** A texture, whole, aspect kept, with hard pixel edges. */
-export function TexturePreview({ picture, testID, style }: TexturePreviewProps) {
+export function TexturePreview({
+  picture,
+  testID,
+  style,
+}: TexturePreviewProps) {
   return (
     <View testID={testID} style={[styles.box, style]}>
       {picture ? (
