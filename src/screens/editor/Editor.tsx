@@ -239,7 +239,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   switch: { marginTop: 10 },
-  fill: { flex: 1 },
+  // The space below the tiles (10 above them, 75 high): the screen's
+  // container grows with its content in the browser, so it is set outright.
+  fill: { height: dimensions.height / 2 - 10 - 75 },
   back: { position: 'absolute', left: 15 },
   save: { position: 'absolute', right: 15 },
 });

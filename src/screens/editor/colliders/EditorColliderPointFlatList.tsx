@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import { isJsonObject, type JsonValue } from '@/modfile';
 import { pointOf, type ColliderPoint } from './colliderRecords';
 import { EditorColliderPointFlatListItem } from './EditorColliderPointFlatListItem';
@@ -23,14 +23,17 @@ export function EditorColliderPointFlatList({
   contentContainerStyle,
 }: EditorColliderPointFlatListProps) {
   return (
-    <FlatList
-      data={points as JsonValue[]}
-      keyExtractor={(_, i) => String(i)}
+    // A plain scroll view: a list nested in the collider list would not
+    // scroll on its own.
+    <ScrollView
       nestedScrollEnabled
+      keyboardShouldPersistTaps="handled"
       style={style}
       contentContainerStyle={contentContainerStyle}
-      renderItem={({ item, index }) => (
+    >
+      {points.map((item, index) => (
         <EditorColliderPointFlatListItem
+          key={index}
           point={asPoint(item)}
           index={index}
           onChange={point => {
@@ -42,7 +45,7 @@ export function EditorColliderPointFlatList({
             onChangePoints(points.filter((_, i) => i !== index))
           }
         />
-      )}
-    />
+      ))}
+    </ScrollView>
   );
 }

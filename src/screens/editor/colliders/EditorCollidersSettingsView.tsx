@@ -81,8 +81,8 @@ export function EditorCollidersSettingsView({
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1 },
-  list: { flex: 1 },
+  panel: { minHeight: 0 },
+  list: { flex: 1, minHeight: 0 },
   content: {
     width: dimensions.width * 0.9,
     alignSelf: 'center',
