@@ -91,3 +91,28 @@ test('colliders and a texture are edited, saved, and open again with the changes
   await expect(page.getByTestId('collider-handle')).toHaveCount(13);
   await snap(page, 'panels-reopened-colliders');
 });
+
+test('a living template shows the three textures of the selected part', async ({
+  page,
+  request,
+}) => {
+  await appReady(page);
+  await openTemplate(page, request, 'Human');
+  await tab(page, 'Select Texture');
+  for (const slot of ['main', 'second', 'third']) {
+    await expect
+      .poll(() => shown(page.getByTestId(`texture-preview-${slot}`)))
+      .toMatch(/^data:image\/png;base64,/);
+  }
+  // Another part is selected in the scene: its own textures show.
+  const first = await shown(page.getByTestId('texture-preview-second'));
+  await page.getByTestId('scene-part-2').tap();
+  await expect(page.getByTestId('scene-part-2')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect
+    .poll(() => shown(page.getByTestId('texture-preview-second')))
+    .not.toBe(first);
+  await snap(page, 'panels-living-textures');
+});
