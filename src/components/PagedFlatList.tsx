@@ -1,23 +1,18 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Platform,
   RefreshControl,
   StyleSheet,
   View,
   type FlatListProps,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { dimensions } from './dimensions';
 import { LoadingView } from './LoadingView';
 import { NoItems } from './NoItems';
 import { colors } from './theme';
 import type { PagedList } from './usePagedList';
-
-/** How long a browser scroll must rest before it counts as the momentum's end. */
-const WEB_SCROLL_REST_MS = 150;
+import { useScrollRest } from './useScrollRest';
 
 type Passed<T> = Omit<
   FlatListProps<T>,
@@ -64,36 +59,10 @@ export function PagedFlatList<T>({
   ListFooterComponent,
   ...rest
 }: PagedFlatListProps<T>) {
-  const { onScrollBeginDrag, onMomentumScrollEnd } = list;
-  // Browsers report neither the start of a drag nor the end of the momentum:
-  // a scroll stands for the first, and the scroll coming to rest for the
-  // second.
-  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (restTimer.current) {
-        clearTimeout(restTimer.current);
-      }
-    },
-    [],
-  );
-  const onWebScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      onScroll?.(event);
-      if (Platform.OS !== 'web') {
-        return;
-      }
-      if (!restTimer.current) {
-        onScrollBeginDrag();
-      } else {
-        clearTimeout(restTimer.current);
-      }
-      restTimer.current = setTimeout(() => {
-        restTimer.current = null;
-        onMomentumScrollEnd();
-      }, WEB_SCROLL_REST_MS);
-    },
-    [onScroll, onScrollBeginDrag, onMomentumScrollEnd],
+  const onWebScroll = useScrollRest(
+    onScroll,
+    list.onScrollBeginDrag,
+    list.onMomentumScrollEnd,
   );
 
   if (list.data === undefined) {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Mods } from '@/screens/mods';
 import { ModCreator } from '@/screens/works';
 import { Community } from '@/screens/community';
-import { MyProfileScreen } from '@/screens/profile';
+import { MyProfile } from '@/screens/profile';
 import { More } from '@/screens/settings';
 import { colors, fonts } from '@/components/theme';
 import type { TabParamList } from './routes';
@@ -52,7 +52,7 @@ export function BottomTabBar() {
       />
       <Tab.Screen
         name="MyProfile"
-        component={MyProfileScreen}
+        component={MyProfile}
         options={{ tabBarIcon: IconCellMyProfile }}
       />
       <Tab.Screen

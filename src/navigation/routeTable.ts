@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
-import { ModDetailPlaceholder } from '@/screens/detail/ModDetailPlaceholder';
+import { CommentsScreen } from '@/screens/comments/CommentsScreen';
+import { ModDetail } from '@/screens/detail/ModDetail';
+import { ModSelector } from '@/screens/detail/ModSelector';
+import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
+import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
 import { Editor } from '@/screens/editor/Editor';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
@@ -21,9 +25,16 @@ export interface RouteEntry {
  * it is built; "BottomNav" is always the first route and is not listed.
  */
 export const routeTable: RouteEntry[] = [
-  // Stands in until the mod detail screen is built.
-  { name: 'ModDetail', group: 'card', component: ModDetailPlaceholder },
+  { name: 'ModDetail', group: 'card', component: ModDetail },
+  { name: 'Comments', group: 'card', component: CommentsScreen },
+  { name: 'UserDetail', group: 'card', component: UserDetailScreen },
+  {
+    name: 'ProfileRegistration',
+    group: 'card',
+    component: ProfileRegistrationScreen,
+  },
   { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
+  { name: 'ModSelector', group: 'fadingModal', component: ModSelector },
   { name: 'ModalInfo', group: 'fadingModal', component: ModalInfo },
   { name: 'ReviewPopup', group: 'fadingModal', component: ReviewPopupScreen },
   {

@@ -50,7 +50,9 @@ export type RootStackParamList = {
   ProfileEdit: { profile: CommunityUser };
   Comments: {
     objectId: number;
-    objectType: 'user' | 'post';
+    /** The app opens it for a user or a post; a comment shows its replies. */
+    objectType: 'user' | 'post' | 'comment';
+    /** What the opener shows, drawn until the first page arrives. */
     comments: CommunityComment[];
   };
   UserFollowDetail: { id: number; type: 'following' | 'followers' };

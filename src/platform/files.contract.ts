@@ -49,6 +49,26 @@ export interface Files {
   download(url: string, toPath: string): Promise<DownloadResult>;
   /** Tells the system's media index about a file in a public folder. */
   scanFile(path: string, mime?: string): Promise<void>;
+  /**
+   * Makes a folder below `dirs.download` and any missing parents. On
+   * Android 10 and later the system's MediaStore makes the folders of a file
+   * as it writes it, so a folder that cannot be made ahead is no failure
+   * there; before, it is made directly.
+   */
+  makePublicDir(path: string): Promise<void>;
+  /**
+   * Copies a local file to `toPath` below `dirs.download`, where other apps
+   * see it, making missing folders. On Android 10 and later the file goes
+   * through the MediaStore (the app's own files in Download need no
+   * permission); before, it is written directly.
+   */
+  copyToPublic(from: string, toPath: string): Promise<void>;
+}
+
+/** Whether a path lies inside a folder (the folder itself included). */
+export function isInside(path: string, folder: string): boolean {
+  const dir = folder.replace(/\/+$/, '');
+  return path === dir || path.startsWith(dir + '/');
 }
 
 /** "file:///a/b" and "/a/b" name the same file. */

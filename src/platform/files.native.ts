@@ -1,17 +1,58 @@
+import { PermissionsAndroid, Platform } from 'react-native';
 import { Dirs, FileSystem } from 'react-native-file-access';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { stripFileProtocol, type Files } from './files.contract';
+import { isInside, stripFileProtocol, type Files } from './files.contract';
 
 // General file I/O goes through react-native-file-access; downloads and the
 // media scan through react-native-blob-util.
 const p = stripFileProtocol;
 
+const publicRoot = ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir;
+
+/** Android 10 and later write public files through the MediaStore. */
+const usesMediaStore = () =>
+  Platform.OS === 'android' && Number(Platform.Version) >= 29;
+
+/**
+ * Up to Android 9 the public folder is written directly, which needs the
+ * storage permission the manifest asks for there (maxSdkVersion 28).
+ */
+async function ensureLegacyWritePermission(): Promise<void> {
+  const permission = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
+  if (await PermissionsAndroid.check(permission)) {
+    return;
+  }
+  const answer = await PermissionsAndroid.request(permission);
+  if (answer !== PermissionsAndroid.RESULTS.GRANTED) {
+    throw new Error('No permission to write to the Download folder');
+  }
+}
+
+function relativeToPublicRoot(path: string): string {
+  const target = p(path);
+  if (!isInside(target, publicRoot)) {
+    throw new Error(`Not in the public download folder: ${target}`);
+  }
+  return target.slice(publicRoot.replace(/\/+$/, '').length + 1);
+}
+
+async function mkdirs(path: string): Promise<void> {
+  // Parents first, so a whole missing chain is made.
+  let current = '';
+  for (const part of p(path).split('/').filter(Boolean)) {
+    current += '/' + part;
+    if (!(await FileSystem.exists(current))) {
+      await FileSystem.mkdir(current);
+    }
+  }
+}
+
 export const files: Files = {
   dirs: {
     documents: Dirs.DocumentDir,
     temporary: Dirs.CacheDir,
-    download: ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir,
+    download: publicRoot,
   },
   readFile: (path, encoding = 'utf8') => FileSystem.readFile(p(path), encoding),
   writeFile: (path, data, encoding = 'utf8') =>
@@ -25,16 +66,7 @@ export const files: Files = {
   async isDirectory(path) {
     return (await FileSystem.exists(p(path))) && FileSystem.isDir(p(path));
   },
-  async mkdir(path) {
-    // Parents first, so a whole missing chain is made.
-    let current = '';
-    for (const part of p(path).split('/').filter(Boolean)) {
-      current += '/' + part;
-      if (!(await FileSystem.exists(current))) {
-        await FileSystem.mkdir(current);
-      }
-    }
-  },
+  mkdir: mkdirs,
   async remove(path) {
     if (await FileSystem.exists(p(path))) {
       await FileSystem.unlink(p(path));
@@ -67,6 +99,8 @@ export const files: Files = {
     return (await FileSystem.stat(p(path))).size;
   },
   async download(url, toPath) {
+    // Streamed by the native side straight into the file, never through
+    // JavaScript memory.
     const response = await ReactNativeBlobUtil.config({
       path: p(toPath),
       overwrite: true,
@@ -79,5 +113,39 @@ export const files: Files = {
     await ReactNativeBlobUtil.fs.scanFile([
       { path: p(path), mime: mime ?? 'application/octet-stream' },
     ]);
+  },
+  async makePublicDir(path) {
+    const relative = relativeToPublicRoot(path);
+    if (usesMediaStore()) {
+      // The MediaStore makes the folders of the first file written there;
+      // a folder made ahead is only a courtesy.
+      await mkdirs(`${publicRoot}/${relative}`).catch(() => undefined);
+      return;
+    }
+    await ensureLegacyWritePermission();
+    await mkdirs(`${publicRoot}/${relative}`);
+  },
+  async copyToPublic(from, to) {
+    const relative = relativeToPublicRoot(to);
+    const cut = relative.lastIndexOf('/');
+    if (usesMediaStore()) {
+      await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
+        {
+          name: relative.slice(cut + 1),
+          parentFolder: cut < 0 ? '' : relative.slice(0, cut),
+          mimeType: 'application/octet-stream',
+        },
+        'Download',
+        p(from),
+      );
+      return;
+    }
+    await ensureLegacyWritePermission();
+    const target = `${publicRoot}/${relative}`;
+    await mkdirs(target.slice(0, target.lastIndexOf('/')));
+    if (await FileSystem.exists(target)) {
+      await FileSystem.unlink(target);
+    }
+    await FileSystem.cp(p(from), target);
   },
 };

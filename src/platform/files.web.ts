@@ -1,6 +1,7 @@
 import { logError } from '@/app/logError';
 import { createStore, entries, del, set } from 'idb-keyval';
-import { createMemoryFiles, type FileNode } from './memoryFiles';
+import type { Files } from './files.contract';
+import { createMemoryFiles, normalizePath, type FileNode } from './memoryFiles';
 
 // Browser twin: the memory tree, saved to IndexedDB as it changes, so saved
 // works survive a reload as they survive an app restart. The temporary
@@ -14,7 +15,7 @@ const dirs = {
 const kept = (path: string) =>
   path !== dirs.temporary && !path.startsWith(dirs.temporary + '/');
 
-export const files = createMemoryFiles({
+const tree = createMemoryFiles({
   dirs,
   async load() {
     const saved = await entries<string, FileNode>(store);
@@ -29,3 +30,21 @@ export const files = createMemoryFiles({
     );
   },
 });
+
+// The browser has no file chooser to open on a public folder; the share twin
+// offers the file last copied into that folder instead.
+const lastCopies = new Map<string, string>();
+
+export const files: Files = {
+  ...tree,
+  async copyToPublic(from, to) {
+    await tree.copyToPublic(from, to);
+    const target = normalizePath(to);
+    lastCopies.set(target.slice(0, target.lastIndexOf('/')), target);
+  },
+};
+
+/** The file last copied into a public folder, if any. */
+export function lastCopiedInto(folder: string): string | undefined {
+  return lastCopies.get(normalizePath(folder));
+}

@@ -1,5 +1,10 @@
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { stripFileProtocol, type DirEntry, type Files } from './files.contract';
+import {
+  isInside,
+  stripFileProtocol,
+  type DirEntry,
+  type Files,
+} from './files.contract';
 import { utf8Decode, utf8Encode } from './utf8';
 
 export type FileNode = { kind: 'file'; data: Uint8Array } | { kind: 'dir' };
@@ -92,6 +97,13 @@ export function createMemoryFiles(options: MemoryFilesOptions): Files {
       throw new Error(`Is a folder: ${path}`);
     }
     set(path, { kind: 'file', data: Uint8Array.from(data) });
+  };
+  const publicPath = (path: string) => {
+    const target = normalizePath(path);
+    if (!isInside(target, normalizePath(options.dirs.download))) {
+      throw new Error(`Not in the public download folder: ${target}`);
+    }
+    return target;
   };
   const below = (path: string) => {
     const prefix = path === '/' ? '/' : path + '/';
@@ -220,6 +232,17 @@ export function createMemoryFiles(options: MemoryFilesOptions): Files {
     },
     async scanFile() {
       // nothing indexes media here
+    },
+    async makePublicDir(path) {
+      await ready;
+      mkdirs(publicPath(path));
+    },
+    async copyToPublic(from, to) {
+      await ready;
+      const target = publicPath(to);
+      const data = fileAt(normalizePath(from));
+      mkdirs(parentOf(target));
+      put(target, data);
     },
   };
 

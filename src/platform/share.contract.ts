@@ -14,4 +14,17 @@ export interface Share {
   open(request: ShareRequest): Promise<void>;
   /** Opens a link (web page, store page, "mailto:") in the app that takes it. */
   openLink(url: string): Promise<void>;
+  /**
+   * Opens the system file chooser on a local folder, with the folder's MIME
+   * type (such as "vnd.android.document/directory") and a chooser title.
+   * Rejects when no app takes it.
+   */
+  openFolder(request: OpenFolderRequest): Promise<void>;
+}
+
+export interface OpenFolderRequest {
+  /** The folder's path, a "file://" prefix accepted. */
+  path: string;
+  mime: string;
+  title: string;
 }

@@ -1,15 +1,16 @@
 import { files } from './files';
 import { stripFileProtocol } from './files.contract';
-import type { Share, ShareRequest } from './share.contract';
+import type { OpenFolderRequest, Share, ShareRequest } from './share.contract';
 
 /**
  * Twin: there is no sheet, so it keeps what it was asked to share and which
- * links it was asked to open. Like the real sheet it refuses a local file
- * that does not exist.
+ * links and folders it was asked to open. Like the real sheet it refuses a
+ * local file or folder that does not exist.
  */
 export const shareRecord = {
   shared: [] as ShareRequest[],
   links: [] as string[],
+  folders: [] as OpenFolderRequest[],
 };
 
 export const share: Share = {
@@ -25,10 +26,17 @@ export const share: Share = {
   async openLink(url) {
     shareRecord.links.push(url);
   },
+  async openFolder(request) {
+    if (!(await files.isDirectory(stripFileProtocol(request.path)))) {
+      throw new Error(`No folder to open at ${request.path}`);
+    }
+    shareRecord.folders.push({ ...request });
+  },
 };
 
 /** Forgets what was shared and opened. */
 export function clearShareForTests(): void {
   shareRecord.shared.length = 0;
   shareRecord.links.length = 0;
+  shareRecord.folders.length = 0;
 }

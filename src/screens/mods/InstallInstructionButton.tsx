@@ -10,9 +10,12 @@ import {
 } from 'react-native';
 import { AppIcons } from '@/assets/AppIcons';
 import { colors, fonts } from '@/components/theme';
+import { TouchExtent, touchSlop } from '@/components/touchTarget';
 
 const COLLAPSED = 30;
 const EXPANDED = 135;
+/** The folded pill is drawn smaller than a finger. */
+const PILL_SLOP = touchSlop(COLLAPSED);
 
 interface InstallInstructionButtonProps {
   style?: StyleProp<ViewStyle>;
@@ -56,15 +59,16 @@ export function InstallInstructionButton({
   };
 
   return (
-    <Animated.View
-      style={[styles.pill, style, { width }]}
-      testID="install-instruction-button"
+    <Pressable
+      style={style}
+      onPress={press}
+      hitSlop={PILL_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel="HOW TO INSTALL"
     >
-      <Pressable
-        style={styles.press}
-        onPress={press}
-        accessibilityRole="button"
-        accessibilityLabel="HOW TO INSTALL"
+      <Animated.View
+        style={[styles.pill, { width }]}
+        testID="install-instruction-button"
       >
         <Image
           source={AppIcons.install_instruction}
@@ -79,8 +83,9 @@ export function InstallInstructionButton({
         >
           HOW TO INSTALL
         </Text>
-      </Pressable>
-    </Animated.View>
+      </Animated.View>
+      <TouchExtent slop={PILL_SLOP} />
+    </Pressable>
   );
 }
 
@@ -91,9 +96,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#2C2C2C',
     overflow: 'hidden',
-  },
-  press: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 3,

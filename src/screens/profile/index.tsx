@@ -1,11 +1,24 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors } from '@/components/theme';
+import type { TabScreenProps } from '@/navigation/routes';
+import { isSignedIn } from '@/navigation/signInWall';
+import { useAppSelector } from '@/store/hooks';
+import { ProfileAuthorizationScreen } from './ProfileAuthorizationScreen';
+import { UserDetailScreen } from './UserDetailScreen';
 
-export function MyProfileScreen() {
-  return <View style={styles.screen} />;
+export { ProfileAuthorizationScreen } from './ProfileAuthorizationScreen';
+export { ProfileRegistrationScreen } from './ProfileRegistrationScreen';
+export { UserDetailScreen } from './UserDetailScreen';
+
+/**
+ * The My Profile tab: the sign-in forms while nobody is signed in, the
+ * player's own profile as soon as the stored session holds a user.
+ */
+export function MyProfileScreen({ navigation }: TabScreenProps<'MyProfile'>) {
+  const session = useAppSelector(state => state.server_data.session);
+  if (isSignedIn(session) && session?.user) {
+    return <UserDetailScreen navigation={navigation} user={session.user} />;
+  }
+  return <ProfileAuthorizationScreen />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});
+export { MyProfileScreen as MyProfile };

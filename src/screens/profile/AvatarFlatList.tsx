@@ -1,0 +1,59 @@
+import React, { useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { avatarKeys, avatars, type AvatarKey } from '@/assets/avatars';
+import { AvatarFlatListItem } from './AvatarFlatListItem';
+
+const COLUMNS = 4;
+const GAP = 10;
+
+interface AvatarFlatListProps {
+  style?: StyleProp<ViewStyle>;
+  selectedAvatar?: string | null;
+  onPressAvatar: (key: AvatarKey) => void;
+}
+
+/** The built-in avatars, four to a row; the caller keeps the selection. */
+export function AvatarFlatList({
+  style,
+  selectedAvatar,
+  onPressAvatar,
+}: AvatarFlatListProps) {
+  const [width, setWidth] = useState(0);
+  const side = Math.max(0, (width - GAP * (COLUMNS - 1)) / COLUMNS);
+  return (
+    <FlatList
+      style={[styles.grid, style]}
+      data={avatarKeys}
+      keyExtractor={key => key}
+      numColumns={COLUMNS}
+      columnWrapperStyle={styles.row}
+      ItemSeparatorComponent={RowGap}
+      onLayout={event => setWidth(event.nativeEvent.layout.width)}
+      renderItem={({ item }) => (
+        <AvatarFlatListItem
+          image={{ uri: avatars[item] }}
+          selected={item === selectedAvatar}
+          onPress={() => onPressAvatar(item)}
+          style={{ width: side, height: side }}
+          testID={`avatar-${item}`}
+        />
+      )}
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  grid: { flexGrow: 0 },
+  row: { justifyContent: 'space-between' },
+  gap: { height: GAP },
+});

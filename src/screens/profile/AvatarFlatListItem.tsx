@@ -1,0 +1,63 @@
+import React from 'react';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { colors } from '@/components/theme';
+import { PixelImage } from '@/platform/pixelImage';
+
+interface AvatarFlatListItemProps {
+  style?: StyleProp<ViewStyle>;
+  image: ImageSourcePropType;
+  selected: boolean;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** One avatar cell: two frames, both green while it is the chosen one. */
+export function AvatarFlatListItem({
+  style,
+  image,
+  selected,
+  onPress,
+  testID,
+}: AvatarFlatListItemProps) {
+  return (
+    <TouchableOpacity
+      style={[
+        styles.outer,
+        { borderColor: selected ? colors.accent : colors.background },
+        style,
+      ]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={testID}
+    >
+      <View
+        style={[
+          styles.inner,
+          { borderColor: selected ? colors.accent : colors.card },
+        ]}
+      >
+        <PixelImage source={image} resizeMode="contain" style={styles.image} />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { borderWidth: 3 },
+  inner: {
+    flex: 1,
+    borderWidth: 2,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: '75%', height: '75%' },
+});

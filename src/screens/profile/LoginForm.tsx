@@ -1,0 +1,100 @@
+import React, { useCallback, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { ButtonAction } from '@/components/ButtonAction';
+import { failureText } from '@/components/failures';
+import { Input } from '@/components/Input';
+import { runUnderOverlay } from '@/components/loadingStep';
+import { colors, fonts } from '@/components/theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { CommunitySessionService } from '@/services/community/CommunitySessionService';
+import { useAppDispatch } from '@/store/hooks';
+import { setSession } from '@/store/slices';
+import { formStyles } from './formStyles';
+
+interface LoginFormProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The "Log in" tab of the sign-in screen. It sends what was typed as it is;
+ * the server decides, and its refusal shows under the form.
+ */
+export function LoginForm({ style }: LoginFormProps) {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const dispatch = useAppDispatch();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | undefined>();
+
+  useFocusEffect(useCallback(() => setError(undefined), []));
+
+  const logIn = async () => {
+    setError(undefined);
+    try {
+      const session = await runUnderOverlay(
+        dispatch,
+        () => CommunitySessionService.login(email, password),
+        { pauseMs: 0 },
+      );
+      dispatch(setSession(session));
+    } catch (failure) {
+      setError(failureText(failure));
+    }
+  };
+
+  return (
+    <View style={[formStyles.form, style]}>
+      <Input
+        title="Email:"
+        placeholder="Type here your email"
+        keyboardType="email-address"
+        value={email}
+        onChangeValue={setEmail}
+        style={formStyles.input}
+      />
+      <Input
+        title="Password:"
+        placeholder="Type here your password"
+        secureTextEntry
+        value={password}
+        onChangeValue={setPassword}
+        style={formStyles.input}
+      />
+      <ButtonAction
+        title="LOG IN"
+        onPress={logIn}
+        style={formStyles.button}
+        titleStyle={formStyles.buttonTitle}
+      />
+      <TouchableOpacity
+        accessibilityRole="link"
+        onPress={() => navigation.navigate('RestorePassword', { email })}
+      >
+        <Text style={styles.forgot}>FORGOT YOUR PASSWORD?</Text>
+      </TouchableOpacity>
+      {error !== undefined ? (
+        <Text style={formStyles.error}>{error}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: {
+    marginTop: 15,
+    color: '#0F8CFF',
+    fontFamily: fonts.satoshiBold,
+    fontSize: 14,
+    textDecorationLine: 'underline',
+    backgroundColor: colors.background,
+  },
+});

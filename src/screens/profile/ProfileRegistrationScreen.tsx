@@ -1,0 +1,145 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { AppIcons } from '@/assets/AppIcons';
+import { avatars, type AvatarKey } from '@/assets/avatars';
+import { ButtonAction } from '@/components/ButtonAction';
+import { dimensions } from '@/components/dimensions';
+import { failureText } from '@/components/failures';
+import { Header } from '@/components/Header';
+import { Input } from '@/components/Input';
+import { runUnderOverlay } from '@/components/loadingStep';
+import { colors, fonts } from '@/components/theme';
+import type { RootScreenProps } from '@/navigation/routes';
+import { files } from '@/platform/files';
+import { CommunitySessionService } from '@/services/community/CommunitySessionService';
+import { useAppDispatch } from '@/store/hooks';
+import { setSession } from '@/store/slices';
+import { AvatarFlatList } from './AvatarFlatList';
+import { formStyles } from './formStyles';
+
+const DATA_URI_PREFIX = 'data:image/png;base64,';
+const GRID_WIDTH = Math.min(400, dimensions.width * 0.9);
+
+/** Writes a built-in avatar's PNG into the temporary folder; gives its path. */
+export async function writeAvatarFile(key: AvatarKey): Promise<string> {
+  const path = `${files.dirs.temporary}/${key}.png`;
+  await files.writeFile(
+    path,
+    avatars[key].slice(DATA_URI_PREFIX.length),
+    'base64',
+  );
+  return path;
+}
+
+type ProfileRegistrationProps = Partial<
+  RootScreenProps<'ProfileRegistration'>
+> & { email?: string; password?: string };
+
+/**
+ * The second step of signing up: an optional profile name and a built-in
+ * avatar. CONFIRM creates the account and goes back to the My Profile tab,
+ * which then shows the new profile.
+ */
+export function ProfileRegistrationScreen({
+  navigation,
+  route,
+  ...props
+}: ProfileRegistrationProps) {
+  const dispatch = useAppDispatch();
+  const email = route?.params?.email ?? props.email ?? '';
+  const password = route?.params?.password ?? props.password ?? '';
+  const [name, setName] = useState('');
+  const [avatar, setAvatar] = useState<AvatarKey>('avatar_01');
+  const [error, setError] = useState<string | undefined>();
+
+  const confirm = async () => {
+    try {
+      const session = await runUnderOverlay(
+        dispatch,
+        async () => {
+          const path = await writeAvatarFile(avatar);
+          return CommunitySessionService.signup(
+            email,
+            name,
+            password,
+            `file://${path}`,
+          );
+        },
+        { pauseMs: 0 },
+      );
+      setError(undefined);
+      dispatch(setSession(session));
+      navigation?.goBack();
+    } catch (failure) {
+      setError(failureText(failure));
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        leftComponent={
+          <TouchableOpacity
+            onPress={() => navigation?.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          >
+            <Image
+              source={AppIcons.close_arrow}
+              resizeMode="contain"
+              style={styles.closeArrow}
+            />
+          </TouchableOpacity>
+        }
+      />
+      <View style={styles.content}>
+        <Input
+          title="Profile name:"
+          placeholder="Type here your nickname (optional)"
+          value={name}
+          onChangeValue={setName}
+          style={formStyles.input}
+        />
+        <Text style={styles.hint}>
+          {'Select an avatar icon from\nthe list below'}
+        </Text>
+        <AvatarFlatList
+          style={styles.grid}
+          selectedAvatar={avatar}
+          onPressAvatar={setAvatar}
+        />
+        <ButtonAction
+          title="CONFIRM"
+          onPress={confirm}
+          style={styles.confirm}
+          titleStyle={formStyles.buttonTitle}
+        />
+        <Text style={styles.later}>You can edit this later</Text>
+        {error !== undefined ? (
+          <Text style={formStyles.error}>{error}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  closeArrow: { width: 45, height: 45, tintColor: colors.accent },
+  content: { flex: 1, alignItems: 'center', paddingTop: 10 },
+  hint: {
+    marginVertical: 15,
+    color: colors.white,
+    fontFamily: fonts.minecraft,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  grid: { width: GRID_WIDTH },
+  confirm: { width: 220, height: 55, marginTop: 20 },
+  later: {
+    marginTop: 10,
+    color: colors.muted,
+    fontFamily: fonts.inter,
+    fontSize: 13,
+  },
+});

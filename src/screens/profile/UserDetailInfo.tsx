@@ -1,0 +1,267 @@
+import React, { useEffect, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { logError } from '@/app/logError';
+import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
+import { ButtonAction } from '@/components/ButtonAction';
+import { ContainerView } from '@/components/ContainerView';
+import { dimensions } from '@/components/dimensions';
+import { runUnderOverlay } from '@/components/loadingStep';
+import { TextDescription } from '@/components/TextDescription';
+import { colors, fonts } from '@/components/theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { requireSignIn } from '@/navigation/signInWall';
+import { CommentListSlot } from '@/screens/detail/CommentListSlot';
+import {
+  AvailableReactions,
+  type Reaction,
+} from '@/screens/reactions/AvailableReactions';
+import { ReactionList } from '@/screens/reactions/ReactionList';
+import { CommunityUserService } from '@/services/community/CommunityUserService';
+import type {
+  CommunityComment,
+  CommunityUser,
+} from '@/services/community/records';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+/** How many first comments the tab loads, and from how many on it offers all. */
+export const FIRST_COMMENTS = 4;
+
+interface UserDetailInfoProps {
+  user: CommunityUser;
+  /** Lays the given user's fields over the screen's shown profile. */
+  onChangeUser: (user: CommunityUser) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The "Info" tab of a user: about me, the reactions to the user with
+ * COMMENT and FOLLOW, and the user's first comments.
+ */
+export function UserDetailInfo({
+  user: userParam,
+  onChangeUser,
+  style,
+}: UserDetailInfoProps) {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const dispatch = useAppDispatch();
+  const session = useAppSelector(state => state.server_data.session);
+  const [user, setUser] = useState(userParam);
+  const [comments, setComments] = useState<CommunityComment[]>([]);
+
+  useEffect(() => setUser(userParam), [userParam]);
+
+  const id = user.id;
+  useEffect(() => {
+    CommunityUserService.comments(id, 0, FIRST_COMMENTS, 'asc')
+      .then(setComments)
+      .catch(error => logError('Error fetching user comments', error));
+  }, [id]);
+
+  const signedIn = () => requireSignIn(navigation, session, { pop: true });
+  const isMe = !!session?.user && session.user.id === user.id;
+
+  const onPressReaction = (reaction: Reaction) => {
+    if (!signedIn()) {
+      return;
+    }
+    const request =
+      String(reaction.id) === String(user.is_liked)
+        ? CommunityUserService.unlike(id)
+        : CommunityUserService.like(id, reaction.id);
+    request
+      .then(answer => {
+        setUser(held => ({ ...held, ...answer }));
+        onChangeUser(answer);
+      })
+      .catch(error => logError('Error reacting to a user', error));
+  };
+
+  const sendComment = (text: string) => {
+    AppKeyboardAvoidingView.hide();
+    runUnderOverlay(
+      dispatch,
+      () => CommunityUserService.sendComment(id, text),
+      {
+        pauseMs: 0,
+      },
+    )
+      .then(comment => setComments(held => [...held, comment]))
+      .catch(error => logError('Error sending a comment', error));
+  };
+
+  const onPressComment = () => {
+    if (signedIn()) {
+      AppKeyboardAvoidingView.show({ onPressSend: sendComment });
+    }
+  };
+
+  const onPressFollow = () => {
+    if (!signedIn()) {
+      return;
+    }
+    (user.is_follow
+      ? CommunityUserService.unfollow(id)
+      : CommunityUserService.follow(id)
+    )
+      .then(answer => {
+        setUser(answer);
+        onChangeUser(answer);
+      })
+      .catch(error => logError('Error following a user', error));
+  };
+
+  const openUser = (commenter: CommunityUser) => {
+    if (commenter.id !== session?.user?.id) {
+      navigation.navigate('UserDetail', { user: commenter });
+    }
+  };
+
+  const showAll = comments.length >= FIRST_COMMENTS;
+
+  return (
+    <View style={[styles.tab, style]}>
+      <View style={styles.about}>
+        {user.about_me ? (
+          <TextDescription description={user.about_me} />
+        ) : (
+          <Text style={styles.placeholder}>About me</Text>
+        )}
+      </View>
+      <View style={styles.actions} testID="user-detail-reactions">
+        <ReactionList
+          reactions={AvailableReactions}
+          selectedReactionId={user.is_liked}
+          onPressReaction={onPressReaction}
+          style={styles.reactions}
+        />
+        <ButtonAction
+          title="COMMENT"
+          onPress={onPressComment}
+          style={[styles.smallButton, styles.comment]}
+        />
+        {isMe ? null : (
+          <ButtonAction
+            title={user.is_follow ? 'UNFOLLOW' : 'FOLLOW'}
+            onPress={onPressFollow}
+            style={[
+              styles.smallButton,
+              user.is_follow ? styles.unfollow : styles.follow,
+            ]}
+          />
+        )}
+      </View>
+      <Text style={styles.commentsTitle}>Comments:</Text>
+      {comments.length === 0 ? (
+        <TouchableOpacity
+          style={styles.firstComment}
+          onPress={onPressComment}
+          accessibilityRole="button"
+        >
+          <ContainerView style={styles.firstCommentFrame}>
+            <View style={styles.firstCommentBox}>
+              <Text style={styles.firstCommentText}>
+                BE THE FIRST TO COMMENT
+              </Text>
+            </View>
+          </ContainerView>
+        </TouchableOpacity>
+      ) : null}
+      <View style={styles.commentList} testID="user-detail-comment-list">
+        {/* The comment rows (CommentFlatList, replies loaded) take this place. */}
+        <CommentListSlot
+          comments={comments}
+          onChangeComments={setComments}
+          contentContainerStyle={[
+            styles.commentListContent,
+            { paddingBottom: showAll ? 60 : 0 },
+          ]}
+          onPressUser={openUser}
+        />
+      </View>
+      {showAll ? (
+        <View style={styles.showAllStrip}>
+          <ButtonAction
+            title="SHOW ALL COMMENTS"
+            onPress={() =>
+              navigation.navigate('Comments', {
+                objectId: id,
+                objectType: 'user',
+                comments,
+              })
+            }
+            style={styles.showAllButton}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.card, alignItems: 'center' },
+  about: { width: dimensions.width * 0.9, marginTop: 10 },
+  placeholder: {
+    color: colors.muted,
+    fontFamily: fonts.satoshi,
+    fontSize: 14,
+  },
+  actions: {
+    width: dimensions.width * 0.9,
+    marginTop: 10,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  reactions: { height: 20 },
+  smallButton: { width: 70, height: 25, marginLeft: 10 },
+  comment: { backgroundColor: '#E29100' },
+  follow: { backgroundColor: '#45CA2F' },
+  unfollow: { backgroundColor: '#0F8CFF' },
+  commentsTitle: {
+    alignSelf: 'stretch',
+    marginLeft: 20,
+    marginTop: 10,
+    color: colors.white,
+    fontFamily: fonts.satoshi,
+    fontSize: 16,
+  },
+  firstComment: {
+    alignSelf: 'stretch',
+    height: 80,
+    marginTop: 15,
+    marginHorizontal: 20,
+  },
+  firstCommentFrame: { flex: 1, padding: 10 },
+  firstCommentBox: {
+    flex: 1,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.accent,
+    backgroundColor: '#45CA2F33',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  firstCommentText: {
+    color: '#ffffff66',
+    fontFamily: fonts.satoshi,
+    fontSize: 12,
+  },
+  commentList: { flex: 1, alignSelf: 'stretch' },
+  commentListContent: { paddingHorizontal: 20, paddingTop: 10 },
+  showAllStrip: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.background,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  showAllButton: { width: 300, height: 40, backgroundColor: '#626262' },
+});

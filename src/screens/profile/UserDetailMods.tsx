@@ -1,0 +1,146 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
+import { logError } from '@/app/logError';
+import type { Navigator } from '@/components/failures';
+import { PagedFlatList } from '@/components/PagedFlatList';
+import { shareOpen } from '@/components/shareOpen';
+import { colors } from '@/components/theme';
+import { usePagedList } from '@/components/usePagedList';
+import { ensureFileProtocol } from '@/components/utils';
+import { useDownloadFlow } from '@/screens/detail/downloadFlow';
+import { listColumns, listWidth } from '@/screens/mods/cardLayout';
+import { USER_MOD_ITEM_HEIGHT, UserModItem } from '@/screens/mods/UserModItem';
+import { CommunityProfileService } from '@/services/community/CommunityProfileService';
+import { CommunityUserService } from '@/services/community/CommunityUserService';
+import { getLink } from '@/services/community/getLink';
+import { PAGE_SIZE } from '@/services/community/paging';
+import type {
+  CommunityPost,
+  CommunityUser,
+} from '@/services/community/records';
+import { useAppSelector } from '@/store/hooks';
+
+interface UserDetailModsProps {
+  user: CommunityUser;
+}
+
+/** Opens the share sheet on a downloaded file, titled with the post's title. */
+export function install_downloaded(post: CommunityPost, path: string) {
+  return shareOpen({ title: post.title, url: ensureFileProtocol(path) });
+}
+
+/** Opens the editor straight on a downloaded file. */
+export function edit_downloaded(navigation: Navigator, path: string) {
+  navigation.dispatch(
+    CommonActions.navigate('Editor', {
+      url: path,
+      isOpenedFrom: 'Mods',
+      index: 0,
+    }),
+  );
+}
+
+/**
+ * The "Mods" tab of a user: the mods the user published, 20 a page, the
+ * first page again at every focus, pull-to-refresh and further pages armed
+ * by the player's drag. The own list comes from the profile.
+ */
+export function UserDetailMods({ user }: UserDetailModsProps) {
+  const navigation = useNavigation();
+  const me = useAppSelector(state => state.server_data.session?.user);
+  const works = useAppSelector(state => state.app_data.mods);
+  const startDownload = useDownloadFlow();
+  const own = !!me && me.id === user.id;
+  const id = user.id;
+
+  const list = usePagedList<CommunityPost>({
+    load: offset =>
+      own
+        ? CommunityProfileService.posts(offset, PAGE_SIZE)
+        : CommunityUserService.posts(id, offset, PAGE_SIZE),
+    deps: [id, own],
+    dragArmed: true,
+    onError: error => logError('Error fetching user posts', error),
+  });
+  const { setData } = list;
+
+  const runAction = useCallback(
+    (action: 'install' | 'edit', post: CommunityPost, index: number) => {
+      startDownload({
+        post,
+        onFreshPost: fresh =>
+          setData(held =>
+            held
+              ? held.map((item, at) => (at === index ? fresh : item))
+              : [fresh],
+          ),
+        finish: path =>
+          action === 'install'
+            ? install_downloaded(post, path)
+            : edit_downloaded(navigation, path),
+      }).catch(error => logError('Error running the download flow', error));
+    },
+    [navigation, setData, startDownload],
+  );
+
+  const unpublish = useCallback(
+    (post: CommunityPost) => {
+      const index = works.findIndex(work => work.post?.id === post.id);
+      navigation.dispatch(
+        CommonActions.navigate('ModalAction', {
+          modal_title: 'UNPUBLISH MOD',
+          description: 'ALL DATA RELATED TO THIS POST WILL BE DELETED.',
+          action_type: 'UNPUBLISH',
+          title: post.title,
+          post_id: post.id,
+          thumbnail: getLink(post.thumbnail_url),
+          index,
+        }),
+      );
+    },
+    [navigation, works],
+  );
+
+  const renderItem: ListRenderItem<CommunityPost> = useCallback(
+    ({ item, index }) => (
+      <UserModItem
+        mod={item}
+        onPress={() =>
+          navigation.dispatch(StackActions.push('PostDetail', { data: item }))
+        }
+        unpublish={() => unpublish(item)}
+        edit={() => runAction('edit', item, index)}
+        install={() => runAction('install', item, index)}
+      />
+    ),
+    [navigation, runAction, unpublish],
+  );
+
+  return (
+    <View style={styles.tab} testID="user-detail-mods">
+      <PagedFlatList
+        list={list}
+        renderItem={renderItem}
+        itemHeight={USER_MOD_ITEM_HEIGHT}
+        numColumns={listColumns}
+        key={listColumns}
+        style={styles.list}
+        showsVerticalScrollIndicator={false}
+        emptyBackgroundColor={colors.background}
+        refreshable
+        footerSpinner
+        testID="user-mods-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1, width: listWidth, alignSelf: 'center' },
+});

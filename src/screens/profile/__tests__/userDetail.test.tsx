@@ -1,0 +1,308 @@
+import React from 'react';
+import { Text, TextInput } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setDomain } from '@/services/community/config';
+import type {
+  CommunityComment,
+  CommunitySession,
+  CommunityUser,
+} from '@/services/community/records';
+import {
+  json,
+  scriptedServer,
+  type Script,
+} from '@/services/community/__tests__/scriptedServer';
+import { MyProfileScreen } from '..';
+import { makeUser, renderStack, sessionOf } from './harness';
+
+// The user screen against a local server whose answers each test sets.
+const server = scriptedServer();
+let routes: Record<string, Script> = {};
+beforeAll(async () => {
+  await server.start();
+  server.answer((request, response) => {
+    const key = `${request.method} ${request.url.split('?')[0]}`;
+    const script =
+      routes[key] ??
+      (key.endsWith('/comments') || key.endsWith('/posts')
+        ? json(200, { comments: [], posts: [] })
+        : json(404, { message: `no ${key}` }));
+    return script(request, response);
+  });
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  setDomain(server.url);
+  routes = {};
+  server.seen.length = 0;
+});
+
+const me = makeUser(5, { name: 'me' });
+const other = makeUser(8, { name: 'rita' });
+const comment = (id: number): CommunityComment => ({
+  id,
+  body: `comment ${id}`,
+  sender: makeUser(9),
+  created_at: '2026-12-01T10:00:00.000Z',
+  likes_count: 0,
+  is_liked: '',
+  reactions: [],
+  comments_count: 0,
+});
+
+function Tabs() {
+  return <Text>the tabs</Text>;
+}
+
+/** Opens another user's screen over stand-in tabs. */
+function openUser(
+  user: CommunityUser,
+  session: CommunitySession | null = sessionOf(me),
+) {
+  const rendered = renderStack(Tabs, { session });
+  act(() => rendered.ref.navigate('UserDetail', { user }));
+  return rendered;
+}
+
+const sent = (method: string, path: string) =>
+  server.seen.filter(seen => seen.method === method && seen.url === path);
+
+describe('own profile and another user', () => {
+  it('the own profile: edit and log-out icons, the delete icon, no follow button', async () => {
+    renderStack(MyProfileScreen, { session: sessionOf(me) });
+    expect(screen.getByLabelText('Edit profile')).toBeTruthy();
+    expect(screen.getByLabelText('Log out')).toBeTruthy();
+    expect(screen.getByLabelText('Delete profile')).toBeTruthy();
+    expect(screen.queryByLabelText('Close')).toBeNull();
+    expect(screen.queryByText('FOLLOW')).toBeNull();
+    expect(screen.getByText('About me')).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        sent('GET', '/api/v1/users/5/comments?limit=4&order=asc'),
+      ).toHaveLength(1),
+    );
+  });
+
+  it('another user: the close arrow, no delete icon, the follow button', async () => {
+    const { ref } = openUser(other);
+    expect(screen.getByLabelText('Close')).toBeTruthy();
+    expect(screen.queryByLabelText('Edit profile')).toBeNull();
+    expect(screen.queryByLabelText('Log out')).toBeNull();
+    expect(screen.queryByLabelText('Delete profile')).toBeNull();
+    expect(screen.getByText('FOLLOW')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('BottomNav'));
+  });
+
+  it('the edit icon opens the profile edit with the shown profile', async () => {
+    const { ref } = renderStack(MyProfileScreen, { session: sessionOf(me) });
+    fireEvent.press(screen.getByLabelText('Edit profile'));
+    await waitFor(() =>
+      expect(ref.getCurrentRoute()?.name).toBe('ProfileEdit'),
+    );
+    expect(ref.getCurrentRoute()?.params).toEqual({ profile: me });
+  });
+});
+
+describe('counters', () => {
+  it('are disabled at 0', () => {
+    const { ref } = openUser(other);
+    for (const title of ['Followers:', 'Following:', 'Likes:', 'Comments:']) {
+      fireEvent.press(screen.getByLabelText(title));
+    }
+    expect(
+      ref.getRootState()?.routes.map((route: { name: string }) => route.name),
+    ).toEqual(['BottomNav', 'UserDetail']);
+  });
+
+  it.each([
+    ['Followers:', 'UserFollowDetail', { id: 8, type: 'followers' }],
+    ['Following:', 'UserFollowDetail', { id: 8, type: 'following' }],
+    ['Likes:', 'ReactionsDetail', { id: 8, type: 'user' }],
+    [
+      'Comments:',
+      'Comments',
+      { objectId: 8, objectType: 'user', comments: [] },
+    ],
+  ])('%s at 1 opens %s', async (title, route, params) => {
+    const { ref } = openUser(
+      makeUser(8, {
+        followers_count: 1,
+        following_count: 1,
+        likes_count: 1,
+        comments_count: 1,
+      }),
+    );
+    fireEvent.press(screen.getByLabelText(title));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(route));
+    expect(ref.getCurrentRoute()?.params).toEqual(params);
+  });
+});
+
+describe('the Info tab', () => {
+  it('toggles the reaction: the given one is removed, another replaces it', async () => {
+    routes['DELETE /api/v1/users/8/likes'] = json(200, {
+      user: { ...other, is_liked: '', likes_count: 0 },
+    });
+    routes['POST /api/v1/users/8/likes'] = json(200, {
+      user: { ...other, is_liked: 3, likes_count: 1 },
+    });
+    openUser({ ...other, is_liked: 2, likes_count: 1 });
+
+    fireEvent.press(screen.getByLabelText('Dislike'));
+    await waitFor(() =>
+      expect(sent('DELETE', '/api/v1/users/8/likes')).toHaveLength(1),
+    );
+    await waitFor(() => expect(screen.getAllByText('0')).toHaveLength(4));
+
+    fireEvent.press(screen.getByLabelText('Grin'));
+    await waitFor(() =>
+      expect(sent('POST', '/api/v1/users/8/likes')).toHaveLength(1),
+    );
+    expect(sent('POST', '/api/v1/users/8/likes')[0].fields).toEqual([
+      ['reaction_id', '3'],
+    ]);
+    // The box follows the answer's counts.
+    await waitFor(() => expect(screen.getByText('1')).toBeTruthy());
+  });
+
+  it("follows, then shows UNFOLLOW and the answer's followers count", async () => {
+    routes['POST /api/v1/users/8/follow'] = json(200, {
+      user: { ...other, is_follow: true, followers_count: 7 },
+    });
+    routes['DELETE /api/v1/users/8/unfollow'] = json(200, {
+      user: { ...other, is_follow: false, followers_count: 6 },
+    });
+    openUser(other);
+    fireEvent.press(screen.getByText('FOLLOW'));
+    expect(await screen.findByText('UNFOLLOW')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+    fireEvent.press(screen.getByText('UNFOLLOW'));
+    expect(await screen.findByText('FOLLOW')).toBeTruthy();
+    expect(screen.getByText('6')).toBeTruthy();
+  });
+
+  it.each([
+    ['no session at all', null],
+    ['a session without user', sessionOf(null)],
+  ])(
+    'with %s: FOLLOW, and every action leads to My Profile',
+    async (_c, session) => {
+      for (const press of [
+        () => fireEvent.press(screen.getByText('FOLLOW')),
+        () => fireEvent.press(screen.getByText('COMMENT')),
+        () => fireEvent.press(screen.getByLabelText('Like')),
+        () => fireEvent.press(screen.getByText('BE THE FIRST TO COMMENT')),
+      ]) {
+        const { ref, unmount } = openUser(other, session);
+        await screen.findByText('BE THE FIRST TO COMMENT');
+        press();
+        await waitFor(() =>
+          expect(ref.getCurrentRoute()?.name).toBe('BottomNav'),
+        );
+        unmount();
+      }
+      expect(server.seen.filter(seen => seen.method !== 'GET')).toHaveLength(0);
+    },
+  );
+
+  it('four first comments offer all of them', async () => {
+    const four = [comment(1), comment(2), comment(3), comment(4)];
+    routes['GET /api/v1/users/8/comments'] = json(200, { comments: four });
+    const { ref } = openUser(other);
+    fireEvent.press(await screen.findByText('SHOW ALL COMMENTS'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Comments'));
+    expect(ref.getCurrentRoute()?.params).toEqual({
+      objectId: 8,
+      objectType: 'user',
+      comments: four,
+    });
+  });
+
+  it('three do not, and one sent makes four', async () => {
+    routes['GET /api/v1/users/8/comments'] = json(200, {
+      comments: [comment(1), comment(2), comment(3)],
+    });
+    routes['POST /api/v1/users/8/comments'] = json(200, {
+      comment: comment(4),
+    });
+    const { store } = openUser({ ...other, comments_count: 3 });
+    await waitFor(() =>
+      expect(
+        sent('GET', '/api/v1/users/8/comments?limit=4&order=asc'),
+      ).toHaveLength(1),
+    );
+    expect(screen.queryByText('BE THE FIRST TO COMMENT')).toBeNull();
+    expect(screen.queryByText('SHOW ALL COMMENTS')).toBeNull();
+
+    fireEvent.press(screen.getByText('COMMENT'));
+    const field = screen.getByTestId('comment-bar').findByType(TextInput);
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('SHOW ALL COMMENTS')).toBeTruthy();
+    expect(sent('POST', '/api/v1/users/8/comments')[0].fields).toEqual([
+      ['body', 'hello'],
+    ]);
+    expect(store.getState().temp_data.modalLoading).toBe(false);
+    // The user's own count is not changed by a sent comment.
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+});
+
+describe('log out and delete', () => {
+  async function confirm(icon: string, button: string) {
+    fireEvent.press(screen.getByLabelText(icon));
+    // The dialog's title may read as its button: the button is the last.
+    const found = await screen.findAllByText(button);
+    fireEvent.press(found[found.length - 1]);
+  }
+
+  it('a failed log-out leaves the player signed in, without a message', async () => {
+    routes['DELETE /api/v1/logout'] = json(502, { message: 'Bad gateway' });
+    const { store } = renderStack(MyProfileScreen, { session: sessionOf(me) });
+    await confirm('Log out', 'LOG OUT');
+    await waitFor(() =>
+      expect(sent('DELETE', '/api/v1/logout')).toHaveLength(1),
+    );
+    await waitFor(() =>
+      expect(store.getState().temp_data.modalLoading).toBe(false),
+    );
+    expect(store.getState().server_data.session?.user?.id).toBe(5);
+    expect(screen.getByText('@me')).toBeTruthy();
+    expect(screen.queryByText('Bad gateway')).toBeNull();
+  });
+
+  it.each([
+    ['Log out', 'LOG OUT', 'DELETE /api/v1/logout'],
+    ['Delete profile', 'DELETE', 'DELETE /api/v1/profile'],
+  ])(
+    "%s signs out through the answer's null user",
+    async (icon, button, route) => {
+      routes[route] = json(200, {
+        session: { token: 'T2', uid: 'U', user: null },
+      });
+      const { store } = renderStack(MyProfileScreen, {
+        session: sessionOf(me),
+      });
+      await confirm(icon, button);
+      expect(await screen.findByText('LOG IN')).toBeTruthy();
+      expect(store.getState().server_data.session).toMatchObject({
+        token: 'T2',
+        user: null,
+      });
+      expect(store.getState().temp_data.modalLoading).toBe(false);
+    },
+  );
+
+  it('CLOSE and CANCEL only close their dialogs', async () => {
+    renderStack(MyProfileScreen, { session: sessionOf(me) });
+    await confirm('Log out', 'CLOSE');
+    await confirm('Delete profile', 'CANCEL');
+    await new Promise(resolve => setTimeout(resolve, 500));
+    expect(server.seen.filter(seen => seen.method === 'DELETE')).toHaveLength(
+      0,
+    );
+    expect(screen.getByText('@me')).toBeTruthy();
+  });
+});
