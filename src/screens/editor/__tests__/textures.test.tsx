@@ -221,6 +221,22 @@ describe('replacing a texture', () => {
       },
     ],
     [
+      "the new file cannot take the old one's place",
+      () => {
+        imagePickerTwin.queue.push({ bytes: NEW, type: 'image/png' });
+        // As on the phone: the file at the target goes first, then the
+        // rename fails.
+        const move = files.move.bind(files);
+        jest.spyOn(files, 'move').mockImplementation(async (from, to) => {
+          if (to.endsWith('/Part_a') && !from.endsWith('.old')) {
+            await files.remove(to);
+            throw new Error('EIO: the rename failed');
+          }
+          return move(from, to);
+        });
+      },
+    ],
+    [
       'the picker fails',
       () => {
         imagePickerTwin.queue.push(new Error('Picker broke'));
