@@ -3,10 +3,14 @@ import { ModalCustom } from '@/components/ModalCustom';
 import { CommentsScreen } from '@/screens/comments/CommentsScreen';
 import { ModDetail } from '@/screens/detail/ModDetail';
 import { ModSelector } from '@/screens/detail/ModSelector';
-import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
-import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
 import { Editor } from '@/screens/editor/Editor';
+import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
+import { ProfileEditScreen } from '@/screens/profile/ProfileEditScreen';
+import { RestorePasswordScreen } from '@/screens/profile/RestorePasswordScreen';
+import { UserFollowDetail } from '@/screens/profile/UserFollowDetail';
+import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
+import { ReactionsDetail } from '@/screens/reactions/ReactionsDetail';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
 import { ModalInfo } from '@/screens/settings/ModalInfo';
 import type { RouteName } from './routes';
@@ -28,6 +32,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'ModDetail', group: 'card', component: ModDetail },
   { name: 'Comments', group: 'card', component: CommentsScreen },
   { name: 'UserDetail', group: 'card', component: UserDetailScreen },
+  { name: 'ProfileEdit', group: 'card', component: ProfileEditScreen },
+  { name: 'UserFollowDetail', group: 'card', component: UserFollowDetail },
   {
     name: 'ProfileRegistration',
     group: 'card',
@@ -42,5 +48,11 @@ export const routeTable: RouteEntry[] = [
     group: 'fadingModal',
     component: InstallInstructionScreen,
   },
+  {
+    name: 'RestorePassword',
+    group: 'fadingModal',
+    component: RestorePasswordScreen,
+  },
+  { name: 'ReactionsDetail', group: 'fadingModal', component: ReactionsDetail },
   { name: 'Editor', group: 'risingModal', component: Editor },
 ];
