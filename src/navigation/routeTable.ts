@@ -5,10 +5,14 @@ import { CommentsScreen } from '@/screens/comments/CommentsScreen';
 import { ModDetail } from '@/screens/detail/ModDetail';
 import { ModSelector } from '@/screens/detail/ModSelector';
 import { PostDetail } from '@/screens/detail/PostDetail';
-import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
-import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
 import { Editor } from '@/screens/editor/Editor';
+import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
+import { ProfileEditScreen } from '@/screens/profile/ProfileEditScreen';
+import { RestorePasswordScreen } from '@/screens/profile/RestorePasswordScreen';
+import { UserFollowDetail } from '@/screens/profile/UserFollowDetail';
+import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
+import { ReactionsDetail } from '@/screens/reactions/ReactionsDetail';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
 import { ModalInfo } from '@/screens/settings/ModalInfo';
 import { DetailsMyWork } from '@/screens/works/DetailsMyWork';
@@ -35,6 +39,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'Assets', group: 'card', component: Assets },
   { name: 'Comments', group: 'card', component: CommentsScreen },
   { name: 'UserDetail', group: 'card', component: UserDetailScreen },
+  { name: 'ProfileEdit', group: 'card', component: ProfileEditScreen },
+  { name: 'UserFollowDetail', group: 'card', component: UserFollowDetail },
   {
     name: 'ProfileRegistration',
     group: 'card',
@@ -51,6 +57,12 @@ export const routeTable: RouteEntry[] = [
     group: 'fadingModal',
     component: InstallInstructionScreen,
   },
+  {
+    name: 'RestorePassword',
+    group: 'fadingModal',
+    component: RestorePasswordScreen,
+  },
+  { name: 'ReactionsDetail', group: 'fadingModal', component: ReactionsDetail },
   { name: 'Editor', group: 'risingModal', component: Editor },
   { name: 'PublishDetail', group: 'risingModal', component: PublishDetail },
 ];

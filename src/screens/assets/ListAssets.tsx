@@ -39,6 +39,7 @@ export function ListAssets({
       list={list}
       key={`columns-${columns}`}
       numColumns={columns}
+      testID="asset-grid"
       style={[styles.grid, { width: assetGridWidth() }]}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
       keyExtractor={(item, index) => `${index}:${item.file_url}`}

@@ -179,19 +179,18 @@ export function PostConversation({
           </ContainerView>
         </TouchableOpacity>
       ) : null}
-      <View style={styles.commentList} testID={`${testIDPrefix}-comment-list`}>
-        <CommentFlatList
-          comments={comments}
-          loadReplies
-          onChangeComments={setComments}
-          contentContainerStyle={[
-            styles.commentListContent,
-            { paddingBottom: showAll ? 60 : 0 },
-          ]}
-          onPressUser={openUser}
-          style={styles.commentListInner}
-        />
-      </View>
+      <CommentFlatList
+        testID={`${testIDPrefix}-comment-list`}
+        style={styles.commentList}
+        comments={comments}
+        loadReplies
+        onChangeComments={setComments}
+        contentContainerStyle={[
+          styles.commentListContent,
+          { paddingBottom: showAll ? 60 : 0 },
+        ]}
+        onPressUser={openUser}
+      />
       {showAll ? (
         <View style={styles.showAllStrip}>
           <ButtonAction
@@ -266,7 +265,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
   commentList: { flex: 1, alignSelf: 'stretch' },
-  commentListInner: { flex: 1 },
   commentListContent: { paddingHorizontal: 20, paddingTop: 10 },
   showAllStrip: {
     alignSelf: 'stretch',
