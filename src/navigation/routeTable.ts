@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 import { ModalCustom } from '@/components/ModalCustom';
+import { Assets } from '@/screens/assets/Assets';
 import { CommentsScreen } from '@/screens/comments/CommentsScreen';
 import { ModDetail } from '@/screens/detail/ModDetail';
 import { ModSelector } from '@/screens/detail/ModSelector';
+import { PostDetail } from '@/screens/detail/PostDetail';
 import { Editor } from '@/screens/editor/Editor';
 import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
 import { ProfileEditScreen } from '@/screens/profile/ProfileEditScreen';
@@ -13,6 +15,9 @@ import { InstallInstructionScreen } from '@/screens/install/InstallInstructionSc
 import { ReactionsDetail } from '@/screens/reactions/ReactionsDetail';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
 import { ModalInfo } from '@/screens/settings/ModalInfo';
+import { DetailsMyWork } from '@/screens/works/DetailsMyWork';
+import { ModalAction } from '@/screens/works/ModalAction';
+import { PublishDetail } from '@/screens/works/PublishDetail';
 import type { RouteName } from './routes';
 
 /** How a route is presented. */
@@ -30,6 +35,8 @@ export interface RouteEntry {
  */
 export const routeTable: RouteEntry[] = [
   { name: 'ModDetail', group: 'card', component: ModDetail },
+  { name: 'PostDetail', group: 'card', component: PostDetail },
+  { name: 'Assets', group: 'card', component: Assets },
   { name: 'Comments', group: 'card', component: CommentsScreen },
   { name: 'UserDetail', group: 'card', component: UserDetailScreen },
   { name: 'ProfileEdit', group: 'card', component: ProfileEditScreen },
@@ -42,6 +49,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
   { name: 'ModSelector', group: 'fadingModal', component: ModSelector },
   { name: 'ModalInfo', group: 'fadingModal', component: ModalInfo },
+  { name: 'DetailsMyWork', group: 'fadingModal', component: DetailsMyWork },
+  { name: 'ModalAction', group: 'fadingModal', component: ModalAction },
   { name: 'ReviewPopup', group: 'fadingModal', component: ReviewPopupScreen },
   {
     name: 'InstallInstruction',
@@ -55,4 +64,5 @@ export const routeTable: RouteEntry[] = [
   },
   { name: 'ReactionsDetail', group: 'fadingModal', component: ReactionsDetail },
   { name: 'Editor', group: 'risingModal', component: Editor },
+  { name: 'PublishDetail', group: 'risingModal', component: PublishDetail },
 ];
