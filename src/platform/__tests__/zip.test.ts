@@ -8,7 +8,8 @@ import {
 } from 'fflate';
 import type { Files } from '../files.contract';
 import { createMemoryFiles } from '../memoryFiles';
-import { crc32, createZip } from '../zip';
+import { crc32 } from '../crc32';
+import { createZip } from '../zip';
 import { MAX_UNPACKED_BYTES } from '../zip.contract';
 
 const PNG = Uint8Array.from([
