@@ -131,7 +131,8 @@ async function measureMemory(operation: Operation, modFile: string) {
   let run: () => Promise<unknown>;
   if (operation === 'encode') {
     const { opened, data, metaData } = await openTwin(modFile);
-    run = () => MelonMelmodEncoder.encodeFile(opened, data, metaData, SAVED_FILE);
+    run = () =>
+      MelonMelmodEncoder.encodeFile(opened, data, metaData, SAVED_FILE);
   } else {
     await files.writeBytes(TWIN_FILE, fs.readFileSync(modFile));
     run = async () => {
@@ -260,7 +261,9 @@ async function main() {
         );
         fs.rmSync(saved, { force: true });
         times.zip.push(
-          await timed(() => tool('zip', ['-q', '-j', '-0', saved, ...entryPaths])),
+          await timed(() =>
+            tool('zip', ['-q', '-j', '-0', saved, ...entryPaths]),
+          ),
         );
       }
     }

@@ -39,9 +39,16 @@ export function crc32(data: Uint8Array, crc = 0): number {
   const whole = data.length - (data.length % 8);
   while (i < whole) {
     const low =
-      c ^ (data[i] | (data[i + 1] << 8) | (data[i + 2] << 16) | (data[i + 3] << 24));
+      c ^
+      (data[i] |
+        (data[i + 1] << 8) |
+        (data[i + 2] << 16) |
+        (data[i + 3] << 24));
     const high =
-      data[i + 4] | (data[i + 5] << 8) | (data[i + 6] << 16) | (data[i + 7] << 24);
+      data[i + 4] |
+      (data[i + 5] << 8) |
+      (data[i + 6] << 16) |
+      (data[i + 7] << 24);
     c =
       t[1792 + (low & 0xff)] ^
       t[1536 + ((low >>> 8) & 0xff)] ^

@@ -41,7 +41,10 @@ const tree = createMemoryFiles({
  * from a copy of its own bytes.
  */
 function compact(node: FileNode): FileNode {
-  if (node.kind === 'file' && node.data.byteLength < node.data.buffer.byteLength) {
+  if (
+    node.kind === 'file' &&
+    node.data.byteLength < node.data.buffer.byteLength
+  ) {
     return { kind: 'file', data: node.data.slice() };
   }
   return node;
