@@ -19,6 +19,7 @@ import { TextDescription } from '@/components/TextDescription';
 import { colors, fonts } from '@/components/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { requireSignIn } from '@/navigation/signInWall';
+import { CommentFlatList } from '@/screens/comments/CommentFlatList';
 import { InstallInstructionButton } from '@/screens/mods/InstallInstructionButton';
 import { ModPreview } from '@/screens/mods/ModPreview';
 import {
@@ -33,7 +34,6 @@ import type {
   CommunityUser,
 } from '@/services/community/records';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { CommentListSlot } from './CommentListSlot';
 import { useDownloadFlow } from './downloadFlow';
 import { modDetailFinalSteps, type ModAction } from './modDetailFinalSteps';
 import { ModSelectAction } from './ModSelectAction';
@@ -181,17 +181,18 @@ export function ModDetail({ navigation, route }: RootScreenProps<'ModDetail'>) {
           </ContainerView>
         </TouchableOpacity>
       ) : null}
-      <View style={styles.commentList} testID="mod-detail-comment-list">
-        <CommentListSlot
-          comments={comments}
-          onChangeComments={setComments}
-          contentContainerStyle={[
-            styles.commentListContent,
-            { paddingBottom: showAll ? 60 : 0 },
-          ]}
-          onPressUser={openUser}
-        />
-      </View>
+      <CommentFlatList
+        testID="mod-detail-comment-list"
+        style={styles.commentList}
+        comments={comments}
+        loadReplies
+        onChangeComments={setComments}
+        contentContainerStyle={[
+          styles.commentListContent,
+          { paddingBottom: showAll ? 60 : 0 },
+        ]}
+        onPressUser={openUser}
+      />
       {showAll ? (
         <View style={styles.showAllStrip}>
           <ButtonAction
