@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppIcons } from '@/assets/AppIcons';
 import { avatars, type AvatarKey } from '@/assets/avatars';
 import { ButtonAction } from '@/components/ButtonAction';
+import { TouchableArea } from '@/components/touchTarget';
 import { dimensions } from '@/components/dimensions';
 import { failureText } from '@/components/failures';
 import { Header } from '@/components/Header';
@@ -79,7 +80,8 @@ export function ProfileRegistrationScreen({
     <View style={styles.screen}>
       <Header
         leftComponent={
-          <TouchableOpacity
+          <TouchableArea
+            style={styles.close}
             onPress={() => navigation?.goBack()}
             accessibilityRole="button"
             accessibilityLabel="Close"
@@ -89,7 +91,7 @@ export function ProfileRegistrationScreen({
               resizeMode="contain"
               style={styles.closeArrow}
             />
-          </TouchableOpacity>
+          </TouchableArea>
         }
       />
       <View style={styles.content}>
@@ -125,6 +127,7 @@ export function ProfileRegistrationScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  close: { width: 45, height: 45 },
   closeArrow: { width: 45, height: 45, tintColor: colors.accent },
   content: { flex: 1, alignItems: 'center', paddingTop: 10 },
   hint: {
