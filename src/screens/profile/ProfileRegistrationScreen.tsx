@@ -16,6 +16,7 @@ import { CommunitySessionService } from '@/services/community/CommunitySessionSe
 import { useAppDispatch } from '@/store/hooks';
 import { setSession } from '@/store/slices';
 import { AvatarFlatList } from './AvatarFlatList';
+import { FormError } from './CredentialInputs';
 import { formStyles } from './formStyles';
 
 const DATA_URI_PREFIX = 'data:image/png;base64,';
@@ -117,9 +118,7 @@ export function ProfileRegistrationScreen({
           titleStyle={formStyles.buttonTitle}
         />
         <Text style={styles.later}>You can edit this later</Text>
-        {error !== undefined ? (
-          <Text style={formStyles.error}>{error}</Text>
-        ) : null}
+        <FormError error={error} />
       </View>
     </View>
   );
