@@ -17,7 +17,7 @@ import {
   json,
   scriptedServer,
   type Script,
-} from '@/services/community/__tests__/scriptedServer';
+} from '@/test-utils';
 import { failureText, showInfo } from '../failures';
 import { ModalCustom } from '../ModalCustom';
 

@@ -7,7 +7,7 @@ import { files } from '@/platform/files';
 import {
   json,
   scriptedServer,
-} from '@/services/community/__tests__/scriptedServer';
+} from '@/test-utils';
 import { setDomain } from '@/services/community/config';
 import { renderModalRoute } from '@/test-utils';
 import { Assets } from '../Assets';

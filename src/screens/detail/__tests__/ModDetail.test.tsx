@@ -29,7 +29,7 @@ import {
   json,
   scriptedServer,
   type Script,
-} from '@/services/community/__tests__/scriptedServer';
+} from '@/test-utils';
 import { renderWithStore } from '@/test-utils';
 import { ModDetail } from '../ModDetail';
 import { ModSelector } from '../ModSelector';

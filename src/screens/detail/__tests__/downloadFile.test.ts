@@ -3,7 +3,7 @@ import { setDomain } from '@/services/community/config';
 import {
   scriptedServer,
   type Script,
-} from '@/services/community/__tests__/scriptedServer';
+} from '@/test-utils';
 import {
   DownloadFile,
   FALLBACK_DOWNLOAD_NAME,

@@ -24,7 +24,7 @@ import {
   json,
   scriptedServer,
   until,
-} from '@/services/community/__tests__/scriptedServer';
+} from '@/test-utils';
 import { setSession } from '@/store/slices';
 import { createTestStore } from '@/test-utils';
 import { ProfileEditScreen } from '../ProfileEditScreen';

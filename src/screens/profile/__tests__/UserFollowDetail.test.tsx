@@ -22,7 +22,7 @@ import {
   scriptedServer,
   until,
   type Script,
-} from '@/services/community/__tests__/scriptedServer';
+} from '@/test-utils';
 import { setSession } from '@/store/slices';
 import { createTestStore } from '@/test-utils';
 import { UserFollowDetail } from '../UserFollowDetail';

@@ -5,7 +5,7 @@ import { setDomain } from '@/services/community/config';
 import {
   json,
   scriptedServer,
-} from '@/services/community/__tests__/scriptedServer';
+} from '@/test-utils';
 import { MyProfileScreen } from '..';
 import { makeUser, renderStack, sessionOf } from './harness';
 

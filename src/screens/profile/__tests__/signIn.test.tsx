@@ -4,7 +4,7 @@ import {
   json,
   scriptedServer,
   type Script,
-} from '@/services/community/__tests__/scriptedServer';
+} from '@/test-utils';
 import { MyProfileScreen } from '..';
 import { signUpError } from '../SignUpForm';
 import { makeUser, renderStack, sessionOf } from './harness';

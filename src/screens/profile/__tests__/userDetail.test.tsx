@@ -11,7 +11,7 @@ import {
   json,
   scriptedServer,
   type Script,
-} from '@/services/community/__tests__/scriptedServer';
+} from '@/test-utils';
 import { MyProfileScreen } from '..';
 import { makeUser, renderStack, sessionOf } from './harness';
 

@@ -3,7 +3,7 @@ import {
   json,
   scriptedServer,
   until,
-} from '@/services/community/__tests__/scriptedServer';
+} from '@/test-utils';
 import { setDomain } from '@/services/community/config';
 import { createTestStore, renderModalRoute } from '@/test-utils';
 import type { RootStackParamList } from '@/navigation/routes';
