@@ -24,6 +24,7 @@ import type {
 } from '@/services/community/records';
 import { createAppStore, type AppStore, type RootState } from '@/store';
 
+export { makeUser } from './records';
 export { resetTwins } from './twins';
 export {
   json,
@@ -151,7 +152,7 @@ export interface ScreenOptions<Name extends RouteName> {
   /** Real screens of further routes the screen may open. */
   others?: Partial<Record<RouteName, ComponentType<any>>>;
   /** Routes the screen may open, each drawn by `StandIn`. */
-  standIns?: RouteName[];
+  standIns?: readonly RouteName[];
   /** What "BottomNav" draws; a stand-in showing "the tabs" unless given. */
   tabs?: ComponentType<any>;
   /** Mounts the app's comment bar beside the stack, as the app does. */

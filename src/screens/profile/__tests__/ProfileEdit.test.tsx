@@ -20,11 +20,7 @@ import type {
   CommunitySession,
   CommunityUser,
 } from '@/services/community/records';
-import {
-  json,
-  scriptedServer,
-  until,
-} from '@/test-utils';
+import { json, scriptedServer, until } from '@/test-utils';
 import { setSession } from '@/store/slices';
 import { createTestStore } from '@/test-utils';
 import { ProfileEditScreen } from '../ProfileEditScreen';

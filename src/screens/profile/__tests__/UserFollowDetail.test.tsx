@@ -17,12 +17,7 @@ import { Provider } from 'react-redux';
 import type { RootStackParamList } from '@/navigation/routes';
 import { setDomain } from '@/services/community/config';
 import type { CommunityUser } from '@/services/community/records';
-import {
-  json,
-  scriptedServer,
-  until,
-  type Script,
-} from '@/test-utils';
+import { json, scriptedServer, until, type Script } from '@/test-utils';
 import { setSession } from '@/store/slices';
 import { createTestStore } from '@/test-utils';
 import { UserFollowDetail } from '../UserFollowDetail';
