@@ -25,11 +25,7 @@ import type {
   CommunitySession,
   CommunityUser,
 } from '@/services/community/records';
-import {
-  json,
-  scriptedServer,
-  type Script,
-} from '@/test-utils';
+import { json, scriptedServer, type Script } from '@/test-utils';
 import { renderWithStore } from '@/test-utils';
 import { ModDetail } from '../ModDetail';
 import { ModSelector } from '../ModSelector';
