@@ -4,6 +4,7 @@ import { Assets } from '@/screens/assets/Assets';
 import { CommentsScreen } from '@/screens/comments/CommentsScreen';
 import { ModDetail } from '@/screens/detail/ModDetail';
 import { ModSelector } from '@/screens/detail/ModSelector';
+import { PostDetail } from '@/screens/detail/PostDetail';
 import { Editor } from '@/screens/editor/Editor';
 import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
 import { ProfileEditScreen } from '@/screens/profile/ProfileEditScreen';
@@ -34,6 +35,7 @@ export interface RouteEntry {
  */
 export const routeTable: RouteEntry[] = [
   { name: 'ModDetail', group: 'card', component: ModDetail },
+  { name: 'PostDetail', group: 'card', component: PostDetail },
   { name: 'Assets', group: 'card', component: Assets },
   { name: 'Comments', group: 'card', component: CommentsScreen },
   { name: 'UserDetail', group: 'card', component: UserDetailScreen },
