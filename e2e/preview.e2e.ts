@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, snap, test } from './fixtures';
-
-/** Opens the app at this address and waits for the launch screen to go. */
-async function open(page: Page, url = '/') {
-  await page.goto(url);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
-}
+import { expect, openApp, snap, test } from './fixtures';
 
 const tab = (page: Page, label: string) =>
   page.getByRole('tablist').getByText(label, { exact: true });
@@ -25,7 +18,7 @@ test.describe('the back button', () => {
   test('Escape closes a modal route, as the phone’s back does', async ({
     page,
   }) => {
-    await open(page);
+    await openApp(page);
     await openInstallGuide(page);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('install-instruction')).toHaveCount(0);
@@ -46,7 +39,7 @@ test.describe('the back button', () => {
   test('the browser’s Back closes the route and never leaves the app', async ({
     page,
   }) => {
-    await open(page);
+    await openApp(page);
     const start = page.url();
     await openInstallGuide(page);
     await page.goBack();
@@ -68,7 +61,7 @@ test.describe('the back button', () => {
 test('Tab skips the hidden comment bar and the folded search field', async ({
   page,
 }) => {
-  await open(page);
+  await openApp(page);
   const magnifier = page.getByTestId('header-search-box').first();
   const before = await magnifier.boundingBox();
   const reached: string[] = [];
@@ -103,7 +96,7 @@ test('a reload of a deep address opens the app', async ({ page, request }) => {
   const answer = await request.get('/ModDetail/7?from=link');
   expect(answer.status()).toBe(200);
   expect(answer.headers()['content-type']).toMatch(/^text\/html/);
-  await open(page, '/Settings/deep');
+  await openApp(page, '/Settings/deep');
   await page.reload();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await expect(page.getByRole('tablist')).toBeVisible();
@@ -120,7 +113,7 @@ test.describe('in a 1280 px window', () => {
   test('the open search box and its close button fit the window', async ({
     page,
   }) => {
-    await open(page);
+    await openApp(page);
     await page.getByTestId('header-search-open').first().click();
     const close = page.getByRole('button', { name: 'Close' }).first();
     await expect(close).toBeVisible();
@@ -143,7 +136,7 @@ test.describe('in a 1280 px window', () => {
 test('Enter ends the editing of the rate popup’s feedback', async ({
   page,
 }) => {
-  await open(page);
+  await openApp(page);
   await tab(page, 'Settings').tap();
   await row(page, 'RATE APP').tap();
   const popup = page.getByTestId('review-popup');
@@ -190,7 +183,7 @@ test('every control takes touches on at least 48 by 48', async ({ page }) => {
       }
       return small;
     });
-  await open(page);
+  await openApp(page);
   expect(await tooSmall()).toEqual([]);
   await page.getByTestId('header-search-open').first().tap();
   await expect(
