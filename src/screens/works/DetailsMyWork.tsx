@@ -9,7 +9,7 @@ import { goToSignIn, isSignedIn } from '@/navigation/signInWall';
 import { useAppSelector } from '@/store/hooks';
 import { KindButton } from './KindButton';
 import { WorkPicture } from './WorkPicture';
-import { WorkTitleBox, workFrame } from './WorkTitleBox';
+import { WorkTitleBox, workFrame } from './WorkBoxes';
 import { openUnpublish, shareWork, workFilePath } from './workActions';
 
 /**

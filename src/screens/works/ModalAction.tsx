@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logError } from '@/app/logError';
 import { Backdrop } from '@/components/Backdrop';
 import { ButtonClose } from '@/components/ButtonClose';
-import { dimensions } from '@/components/dimensions';
 import { failureText } from '@/components/failures';
 import { colors, fonts } from '@/components/theme';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -13,8 +12,7 @@ import { CommunityProfileService } from '@/services/community/CommunityProfileSe
 import { useAppDispatch } from '@/store/hooks';
 import { modifyPostMod, removeMod } from '@/store/slices';
 import { KindButton } from './KindButton';
-import { WorkPicture } from './WorkPicture';
-import { WorkTitleBox, workFrame } from './WorkTitleBox';
+import { WorkPictureBox, WorkTitleBox } from './WorkBoxes';
 
 /** After "Successfully deleted." shows, the work goes and the sheets close. */
 export const DELETE_DELAY_MS = 800;
@@ -108,7 +106,6 @@ export function ModalAction({
             runUnpublish();
           };
 
-  const side = dimensions.width / 4;
   return (
     <Backdrop at="bottom">
       <View
@@ -121,9 +118,10 @@ export function ModalAction({
         <View style={styles.close}>
           <ButtonClose onPress={() => navigation.goBack()} />
         </View>
-        <View style={[styles.frame, { width: side, height: side }]}>
-          <WorkPicture source={route.params.thumbnail} style={styles.picture} />
-        </View>
+        <WorkPictureBox
+          source={route.params.thumbnail}
+          style={styles.pictureBox}
+        />
         <WorkTitleBox title={title} style={styles.titleBox} />
         <Text style={styles.description}>{description}</Text>
         <KindButton
@@ -166,13 +164,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   close: { position: 'absolute', top: 20, right: 15 },
-  frame: {
-    marginTop: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...workFrame,
-  },
-  picture: { width: '80%', height: '80%' },
+  pictureBox: { marginTop: 30 },
   titleBox: { width: '70%', maxWidth: 400, height: 45, marginTop: 15 },
   description: {
     width: '60%',
