@@ -1,46 +1,107 @@
 import type { ComponentType } from 'react';
-import { ModalCustom } from '@/components/ModalCustom';
-import { CommentsScreen } from '@/screens/comments/CommentsScreen';
-import { ModDetail } from '@/screens/detail/ModDetail';
-import { ModSelector } from '@/screens/detail/ModSelector';
-import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
-import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
-import { Editor } from '@/screens/editor/Editor';
-import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
-import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
-import { ModalInfo } from '@/screens/settings/ModalInfo';
+import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
 /** How a route is presented. */
 export type RouteGroup = 'card' | 'fadingModal' | 'risingModal';
 
-export interface RouteEntry {
+/**
+ * A route of the stack. A screen gives either its `component`, loaded with
+ * the app, or a `getComponent` made by `lazyScreen`, which loads the screen's
+ * module the first time the route is shown; every route takes the second form,
+ * since none is shown at start.
+ */
+export type RouteEntry = {
   name: Exclude<RouteName, 'BottomNav'>;
   group: RouteGroup;
-  component: ComponentType<any>;
-}
+} & (
+  | { component: ComponentType<any>; getComponent?: never }
+  | { getComponent: () => ComponentType<any>; component?: never }
+);
 
 /**
  * Screens above the bottom tabs. Each screen is added here, in its group, as
  * it is built; "BottomNav" is always the first route and is not listed.
  */
 export const routeTable: RouteEntry[] = [
-  { name: 'ModDetail', group: 'card', component: ModDetail },
-  { name: 'Comments', group: 'card', component: CommentsScreen },
-  { name: 'UserDetail', group: 'card', component: UserDetailScreen },
+  {
+    name: 'ModDetail',
+    group: 'card',
+    getComponent: lazyScreen(
+      () => import('@/screens/detail/ModDetail'),
+      m => m.ModDetail,
+    ),
+  },
+  {
+    name: 'Comments',
+    group: 'card',
+    getComponent: lazyScreen(
+      () => import('@/screens/comments/CommentsScreen'),
+      m => m.CommentsScreen,
+    ),
+  },
+  {
+    name: 'UserDetail',
+    group: 'card',
+    getComponent: lazyScreen(
+      () => import('@/screens/profile/UserDetailScreen'),
+      m => m.UserDetailScreen,
+    ),
+  },
   {
     name: 'ProfileRegistration',
     group: 'card',
-    component: ProfileRegistrationScreen,
+    getComponent: lazyScreen(
+      () => import('@/screens/profile/ProfileRegistrationScreen'),
+      m => m.ProfileRegistrationScreen,
+    ),
   },
-  { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
-  { name: 'ModSelector', group: 'fadingModal', component: ModSelector },
-  { name: 'ModalInfo', group: 'fadingModal', component: ModalInfo },
-  { name: 'ReviewPopup', group: 'fadingModal', component: ReviewPopupScreen },
+  {
+    name: 'ModalCustom',
+    group: 'fadingModal',
+    getComponent: lazyScreen(
+      () => import('@/components/ModalCustom'),
+      m => m.ModalCustom,
+    ),
+  },
+  {
+    name: 'ModSelector',
+    group: 'fadingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/detail/ModSelector'),
+      m => m.ModSelector,
+    ),
+  },
+  {
+    name: 'ModalInfo',
+    group: 'fadingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/settings/ModalInfo'),
+      m => m.ModalInfo,
+    ),
+  },
+  {
+    name: 'ReviewPopup',
+    group: 'fadingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/review/ReviewPopupScreen'),
+      m => m.ReviewPopupScreen,
+    ),
+  },
   {
     name: 'InstallInstruction',
     group: 'fadingModal',
-    component: InstallInstructionScreen,
+    getComponent: lazyScreen(
+      () => import('@/screens/install/InstallInstructionScreen'),
+      m => m.InstallInstructionScreen,
+    ),
   },
-  { name: 'Editor', group: 'risingModal', component: Editor },
+  {
+    name: 'Editor',
+    group: 'risingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/editor/Editor'),
+      m => m.Editor,
+    ),
+  },
 ];
