@@ -6,15 +6,28 @@ import { test as base, expect, type Page } from '@playwright/test';
  * Every flow fails on a page error, a console error, or a request that leaves
  * this machine.
  */
-export const test = base.extend<{ guard: void }>({
+export const test = base.extend<{ guard: void; refusals: string[] }>({
+  /**
+   * API paths (after "/api/v1") that the flow expects the server to refuse
+   * with a status; the browser's console line about such a refusal is not
+   * a problem. Set with test.use({ refusals: [...] }).
+   */
+  refusals: [[], { option: true }],
   guard: [
-    async ({ page }, use) => {
+    async ({ page, refusals }, use) => {
       const problems: string[] = [];
       page.on('pageerror', error =>
         problems.push(`page error: ${error.message}`),
       );
       page.on('console', message => {
-        if (message.type() === 'error') {
+        const refused =
+          message.text().startsWith('Failed to load resource') &&
+          refusals.some(
+            refusal =>
+              new URL(message.location().url, 'http://127.0.0.1').pathname ===
+              `/api/v1${refusal}`,
+          );
+        if (message.type() === 'error' && !refused) {
           problems.push(`console error: ${message.text()}`);
         }
       });

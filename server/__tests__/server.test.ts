@@ -488,3 +488,46 @@ describe('ratings', () => {
     },
   );
 });
+
+describe('the outbox test hook', () => {
+  const form = async (url: string, fields: Record<string, string>) => {
+    const body = await multipartBody(fields);
+    return server.app.inject({
+      method: 'POST',
+      url: api(url),
+      payload: body.payload,
+      headers: body.headers,
+    });
+  };
+
+  it('shows the newest mail to an address, only with --test-hooks', async () => {
+    const email = 'ragdollrita@example.com';
+    expect((await form('/password_resets', { email })).statusCode).toBe(201);
+    expect((await form('/password_resets', { email })).statusCode).toBe(201);
+
+    const plain = await server.app.inject({
+      url: `/test-hooks/outbox?to=${email}`,
+    });
+    expect(plain.statusCode).toBe(404);
+
+    const withHooks = await buildApp(server.ctx, { testHooks: true });
+    const newest = await withHooks.inject({
+      url: `/test-hooks/outbox?to=${encodeURIComponent(email.toUpperCase())}`,
+    });
+    const nobody = await withHooks.inject({
+      url: '/test-hooks/outbox?to=nobody@example.com',
+    });
+    await withHooks.close();
+    expect(nobody.statusCode).toBe(404);
+    const { mail } = newest.json();
+    expect(mail).toMatchObject({
+      to: email,
+      subject: 'Your Vantrelo password reset code',
+    });
+    // the newest code is the one that works; asking again closed the first
+    const code = /is: (\d{6})/.exec(mail.text)![1];
+    expect(
+      (await form('/check_reset_code', { email, reset_code: code })).statusCode,
+    ).toBe(200);
+  });
+});

@@ -8,7 +8,7 @@ import { colors, fonts } from './theme';
  * A value that follows the pager's position: `current` at `index`, `other`
  * at every other tab, blended linearly in between.
  */
-function followPosition<T extends string | number>(
+export function followPosition<T extends string | number>(
   position: MaterialTopTabBarProps['position'],
   count: number,
   index: number,

@@ -49,6 +49,14 @@ export function parseJson(text: string): JsonValue {
   return new Parser(text).parseDocument();
 }
 
+export interface StringifyOptions {
+  /**
+   * Writes every number in JavaScript's shortest form ("1.0" becomes "1"),
+   * whatever its spelling as read; member order is kept all the same.
+   */
+  shortestNumbers?: boolean;
+}
+
 /**
  * Writes a value as compact JSON text. Given `asRead`, the value as it was
  * read (parsed from the text the value was edited from), the value is laid
@@ -56,9 +64,13 @@ export function parseJson(text: string): JsonValue {
  * one read, the one at the same place in `asRead` gives the order of its
  * members and the spelling of its numbers.
  */
-export function stringifyJson(value: JsonValue, asRead?: JsonValue): string {
+export function stringifyJson(
+  value: JsonValue,
+  asRead?: JsonValue,
+  options: StringifyOptions = {},
+): string {
   const out: string[] = [];
-  writeValue(value, asRead, out, 0, '', []);
+  writeValue(value, asRead, out, 0, '', [], !options.shortestNumbers);
   return out.join('');
 }
 
@@ -409,6 +421,7 @@ function writeValue(
   depth: number,
   slot: string | number,
   spellings: Spellings,
+  keepSpellings: boolean,
 ): void {
   switch (typeof value) {
     case 'string':
@@ -441,7 +454,7 @@ function writeValue(
       ? base
       : undefined;
   const baseLayout = under && layouts.get(under);
-  const inner: Spellings = [own, baseLayout];
+  const inner: Spellings = keepSpellings ? [own, baseLayout] : [];
   if (Array.isArray(value)) {
     const baseList = under as JsonValue[] | undefined;
     out.push('[');
@@ -458,6 +471,7 @@ function writeValue(
         depth + 1,
         i,
         inner,
+        keepSpellings,
       );
     }
     out.push(']');
@@ -491,6 +505,7 @@ function writeValue(
       depth + 1,
       key,
       inner,
+      keepSpellings,
     );
   }
   out.push('}');

@@ -23,7 +23,10 @@ const Stack = createStackNavigator<RootStackParamList>();
 const WATCHED_ROUTES = ['ModDetail', 'PostDetail', 'UserDetail', 'Assets'];
 
 const groupOptions: Record<RouteGroup, StackNavigationOptions> = {
-  card: {},
+  // A card fills the screen and no more, as on the phone: in the browser the
+  // stack would otherwise let a long screen grow past the window, and lists
+  // at the foot of a detail screen would never scroll on their own.
+  card: { cardStyle: { flex: 1 } },
   fadingModal: {
     presentation: 'transparentModal',
     animation: 'fade',

@@ -1,4 +1,9 @@
-import React, { Suspense, lazy, type ComponentType } from 'react';
+import React, {
+  Suspense,
+  lazy,
+  type ComponentType,
+  type FunctionComponent,
+} from 'react';
 
 /**
  * A screen whose module is loaded the first time the screen is drawn, for a
@@ -9,8 +14,8 @@ import React, { Suspense, lazy, type ComponentType } from 'react';
 export function lazyScreen<Module, Props extends object>(
   load: () => Promise<Module>,
   pick: (module: Module) => ComponentType<Props>,
-): () => ComponentType<Props> {
-  let screen: ComponentType<Props> | undefined;
+): () => FunctionComponent<Props> {
+  let screen: FunctionComponent<Props> | undefined;
   return () => {
     if (!screen) {
       const Loaded = lazy(() =>

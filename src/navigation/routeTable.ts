@@ -33,6 +33,22 @@ export const routeTable: RouteEntry[] = [
     ),
   },
   {
+    name: 'PostDetail',
+    group: 'card',
+    getComponent: lazyScreen(
+      () => import('@/screens/detail/PostDetail'),
+      m => m.PostDetail,
+    ),
+  },
+  {
+    name: 'Assets',
+    group: 'card',
+    getComponent: lazyScreen(
+      () => import('@/screens/assets/Assets'),
+      m => m.Assets,
+    ),
+  },
+  {
     name: 'Comments',
     group: 'card',
     getComponent: lazyScreen(
@@ -46,6 +62,22 @@ export const routeTable: RouteEntry[] = [
     getComponent: lazyScreen(
       () => import('@/screens/profile/UserDetailScreen'),
       m => m.UserDetailScreen,
+    ),
+  },
+  {
+    name: 'ProfileEdit',
+    group: 'card',
+    getComponent: lazyScreen(
+      () => import('@/screens/profile/ProfileEditScreen'),
+      m => m.ProfileEditScreen,
+    ),
+  },
+  {
+    name: 'UserFollowDetail',
+    group: 'card',
+    getComponent: lazyScreen(
+      () => import('@/screens/profile/UserFollowDetail'),
+      m => m.UserFollowDetail,
     ),
   },
   {
@@ -81,6 +113,22 @@ export const routeTable: RouteEntry[] = [
     ),
   },
   {
+    name: 'DetailsMyWork',
+    group: 'fadingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/works/DetailsMyWork'),
+      m => m.DetailsMyWork,
+    ),
+  },
+  {
+    name: 'ModalAction',
+    group: 'fadingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/works/ModalAction'),
+      m => m.ModalAction,
+    ),
+  },
+  {
     name: 'ReviewPopup',
     group: 'fadingModal',
     getComponent: lazyScreen(
@@ -97,11 +145,35 @@ export const routeTable: RouteEntry[] = [
     ),
   },
   {
+    name: 'RestorePassword',
+    group: 'fadingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/profile/RestorePasswordScreen'),
+      m => m.RestorePasswordScreen,
+    ),
+  },
+  {
+    name: 'ReactionsDetail',
+    group: 'fadingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/reactions/ReactionsDetail'),
+      m => m.ReactionsDetail,
+    ),
+  },
+  {
     name: 'Editor',
     group: 'risingModal',
     getComponent: lazyScreen(
       () => import('@/screens/editor/Editor'),
       m => m.Editor,
+    ),
+  },
+  {
+    name: 'PublishDetail',
+    group: 'risingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/works/PublishDetail'),
+      m => m.PublishDetail,
     ),
   },
 ];

@@ -21,4 +21,21 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context) {
       )
       .all(),
   }));
+
+  /**
+   * The newest mail to an address (such as a password-reset code), which a
+   * test reads in place of the player's inbox; 404 when none was sent.
+   */
+  app.get<{ Querystring: { to?: string } }>(
+    `${TEST_HOOKS_PREFIX}/outbox`,
+    async (request, reply) => {
+      const mail = ctx.outbox.newestTo(String(request.query.to ?? ''));
+      if (!mail) {
+        return reply
+          .status(404)
+          .send({ errors: ['No mail to that address'], message: 'Not found' });
+      }
+      return { mail };
+    },
+  );
 }

@@ -114,6 +114,22 @@ describe('mod JSON', () => {
     });
   });
 
+  it('writes numbers in their shortest form when asked, keeping member order', () => {
+    const text =
+      '{"b":1.0,"2":{"x":1E-05,"10":2.50},"a":[100.50,-0],"t":638396640000000123}';
+    const read = parseJson(text) as JsonObject;
+    const expected =
+      '{"b":1,"2":{"x":0.00001,"10":2.5},"a":[100.5,0],"t":638396640000000123}';
+    expect(stringifyJson(read, undefined, { shortestNumbers: true })).toBe(
+      expected,
+    );
+    const copy = { ...read, a: [...(read.a as number[])] };
+    expect(
+      stringifyJson(copy, parseJson(text), { shortestNumbers: true }),
+    ).toBe(expected);
+    expect(stringifyJson(read)).toBe(text);
+  });
+
   it('never lets a member named "__proto__" become the prototype', () => {
     const value = parseJson('{"__proto__":{"polluted":true}}') as JsonObject;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);

@@ -1,18 +1,35 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { NavigationProp } from '@react-navigation/native';
 import { HeaderSearch } from '@/components/HeaderSearch';
-import { NoItems } from '@/components/NoItems';
-import { colors } from '@/components/theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { feedNames, type FeedName } from './community_images';
+import { CommunityScreen } from './CommunityScreen';
+import { TopBarCommunity } from './TopBarCommunity';
 
-export function Community() {
+interface CommunityProps {
+  navigation: Pick<NavigationProp<RootStackParamList>, 'dispatch'>;
+}
+
+/** The Community tab: the search header, the four feed tiles and the feed. */
+export function Community({ navigation }: CommunityProps) {
+  const [selectedCategory, setSelectedCategory] = useState<FeedName>('Recent');
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="community-tab">
       <HeaderSearch />
-      <NoItems />
+      <TopBarCommunity
+        categories={feedNames}
+        selectedCategory={selectedCategory}
+        onChangeCategory={setSelectedCategory}
+      />
+      <CommunityScreen
+        navigation={navigation}
+        categoryName={selectedCategory}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.card },
+  screen: { flex: 1, backgroundColor: '#272727' },
 });

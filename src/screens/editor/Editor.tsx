@@ -20,9 +20,11 @@ import { initialOffsetY, initialZoom } from './initialZoom';
 import { load, type TextureSize } from './load';
 import { prepareSave, recordWork, writeWork } from './saveMod';
 import { SceneZoomView } from './SceneZoomView';
+import { EditorCollidersSettingsView } from './colliders/EditorCollidersSettingsView';
 import { LivingScene } from './scene/LivingScene';
 import { FileSettings } from './settings/FileSettings';
 import { ProprietiesSettings } from './settings/ProprietiesSettings';
+import { TextureSettings } from './textures/TextureSettings';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 interface EditorState {
@@ -153,6 +155,25 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
         onChangeMetaData={next => change({ metaData: next })}
       />
     );
+  } else if (selectedCategory === 1 && melonFile && data && metaData) {
+    panel = (
+      <TextureSettings
+        melonFile={melonFile}
+        data={data}
+        metaData={metaData}
+        selectedTexture={selectedTexture}
+        onChangeData={next => change({ data: next })}
+      />
+    );
+  } else if (selectedCategory === 2 && data) {
+    panel = (
+      <EditorCollidersSettingsView
+        data={data}
+        selectedTexture={selectedTexture}
+        onChangeData={next => change({ data: next })}
+        style={styles.fill}
+      />
+    );
   } else if (selectedCategory === 3 && data) {
     panel = (
       <ProprietiesSettings
@@ -218,6 +239,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   switch: { marginTop: 10 },
+  // The space below the tiles (10 above them, 75 high): the screen's
+  // container grows with its content in the browser, so it is set outright.
+  fill: { height: dimensions.height / 2 - 10 - 75 },
   back: { position: 'absolute', left: 15 },
   save: { position: 'absolute', right: 15 },
 });

@@ -9,10 +9,17 @@ interface PostThumbnailProps {
   style?: StyleProp<ImageStyle>;
   /** Smooth scaling instead of hard pixel edges. */
   smooth?: boolean;
+  /** How the picture fills its box: "cover" (default) or "contain". */
+  fit?: 'cover' | 'contain';
 }
 
-/** A post's picture from the server, in a box of the caller's size. */
-export function PostThumbnail({ path, style, smooth }: PostThumbnailProps) {
+/** A picture from the server (a post's, an avatar), in a box of the caller's size. */
+export function PostThumbnail({
+  path,
+  style,
+  smooth,
+  fit = 'cover',
+}: PostThumbnailProps) {
   const uri = getLink(path);
   if (!uri) {
     return <View style={style} testID="post-thumbnail-empty" />;
@@ -20,14 +27,14 @@ export function PostThumbnail({ path, style, smooth }: PostThumbnailProps) {
   return smooth ? (
     <Image
       source={{ uri }}
-      resizeMode="cover"
+      resizeMode={fit}
       style={style}
       testID="post-thumbnail"
     />
   ) : (
     <PixelImage
       source={{ uri }}
-      resizeMode="cover"
+      resizeMode={fit}
       style={style}
       testID="post-thumbnail"
     />

@@ -16,6 +16,8 @@ interface AvatarFlatListProps {
   style?: StyleProp<ViewStyle>;
   selectedAvatar?: string | null;
   onPressAvatar: (key: AvatarKey) => void;
+  /** False inside a scrolling column, which then scrolls the grid. */
+  scrollEnabled?: boolean;
 }
 
 /** The built-in avatars, four to a row; the caller keeps the selection. */
@@ -23,6 +25,7 @@ export function AvatarFlatList({
   style,
   selectedAvatar,
   onPressAvatar,
+  scrollEnabled,
 }: AvatarFlatListProps) {
   const [width, setWidth] = useState(0);
   const side = Math.max(0, (width - GAP * (COLUMNS - 1)) / COLUMNS);
@@ -30,6 +33,7 @@ export function AvatarFlatList({
     <FlatList
       style={[styles.grid, style]}
       data={avatarKeys}
+      scrollEnabled={scrollEnabled}
       keyExtractor={key => key}
       numColumns={COLUMNS}
       columnWrapperStyle={styles.row}

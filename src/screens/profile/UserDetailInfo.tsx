@@ -19,7 +19,7 @@ import { TextDescription } from '@/components/TextDescription';
 import { colors, fonts } from '@/components/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { requireSignIn } from '@/navigation/signInWall';
-import { CommentListSlot } from '@/screens/detail/CommentListSlot';
+import { CommentFlatList } from '@/screens/comments/CommentFlatList';
 import {
   AvailableReactions,
   type Reaction,
@@ -176,9 +176,10 @@ export function UserDetailInfo({
         </TouchableOpacity>
       ) : null}
       <View style={styles.commentList} testID="user-detail-comment-list">
-        {/* The comment rows (CommentFlatList, replies loaded) take this place. */}
-        <CommentListSlot
+        <CommentFlatList
           comments={comments}
+          loadReplies
+          scrollEnabled={false}
           onChangeComments={setComments}
           contentContainerStyle={[
             styles.commentListContent,

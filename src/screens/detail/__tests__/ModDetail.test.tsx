@@ -451,6 +451,20 @@ describe('reactions and comments on the detail screen', () => {
     });
   });
 
+  it("draws the held comments; an author's name opens the user, one's own opens nothing", async () => {
+    routes['GET /api/v1/posts/7/comments'] = json(200, {
+      comments: [comment(1), { ...comment(2), sender: me }],
+    });
+    const { ref } = renderDetail(makePost(), signedIn);
+    expect(await screen.findByText('comment 1')).toBeTruthy();
+    expect(screen.getByText('comment 2')).toBeTruthy();
+    fireEvent.press(screen.getByText('@me'));
+    expect(ref.getCurrentRoute()?.name).toBe('ModDetail');
+    fireEvent.press(screen.getByText('@someone'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('UserDetail'));
+    expect(ref.getCurrentRoute()?.params).toEqual({ user: user(9, 'someone') });
+  });
+
   it('without description shows no description box', () => {
     renderDetail(makePost({ description: '' }));
     expect(screen.queryByTestId('text-description')).toBeNull();

@@ -5,6 +5,7 @@ import type { MelonFile, MelonMelmodMetaData } from '@/modfile';
 import { files } from '@/platform/files';
 import { imagePicker } from '@/platform/imagePicker';
 import { PixelImage } from '@/platform/pixelImage';
+import { replaceAssetFile } from '../replaceAssetFile';
 import { settingsStyles as s } from './settingsStyles';
 
 interface IconSettingsProps {
@@ -16,24 +17,6 @@ interface IconSettingsProps {
 
 /** The picker's limits for an icon. */
 export const ICON_PICK = { maxWidth: 500, maxHeight: 500, quality: 1 };
-
-let staged = 0;
-
-/**
- * Puts the picked picture in place of the icon file. The picture is first
- * copied beside the work and only then moved over the icon, so a copy that
- * fails leaves the icon as it was.
- */
-async function replaceIcon(picked: string, iconPath: string) {
-  staged += 1;
-  const staging = `${files.dirs.temporary}/IconLoad_${Date.now()}_${staged}`;
-  try {
-    await files.copy(picked, staging);
-    await files.move(staging, iconPath);
-  } finally {
-    await files.remove(staging).catch(() => undefined);
-  }
-}
 
 /** The mod's icon: a preview and LOAD, which takes a photo from the library. */
 export function IconSettings({
@@ -72,7 +55,7 @@ export function IconSettings({
       if (!picked) {
         return;
       }
-      await replaceIcon(picked.path, iconFile.path);
+      await replaceAssetFile(picked.path, iconFile.path);
       onIconChange(iconFile.path);
     } catch (error) {
       logError('Error loading the icon', error);

@@ -1,0 +1,114 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { melmodBaseName } from '@/modfile';
+import { files } from '@/platform/files';
+import {
+  json,
+  scriptedServer,
+} from '@/services/community/__tests__/scriptedServer';
+import { setDomain } from '@/services/community/config';
+import { renderModalRoute } from '@/test-utils';
+import { Assets } from '../Assets';
+
+const server = scriptedServer();
+beforeAll(async () => {
+  await server.start();
+  setDomain(server.url);
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.seen.length = 0;
+});
+
+const template = (n: number, file = `t${n}.melmod`) => ({
+  file_url: `/files/${file}`,
+  thumbnail_url: `/files/t${n}.png`,
+});
+const page = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => template(from + i));
+
+/** Answers categories, template pages by offset, and files. */
+function library(
+  categories: { id: number; name: string }[],
+  templates: (offset: number) => object[],
+) {
+  server.answer((request, response) => {
+    const url = new URL(request.url, server.url);
+    if (url.pathname === '/api/v1/asset_categories') {
+      return json(200, { categories })(request, response);
+    }
+    if (url.pathname === '/api/v1/assets') {
+      const offset = Number(url.searchParams.get('offset') ?? 0);
+      return json(200, { assets: templates(offset) })(request, response);
+    }
+    response.writeHead(200, { 'content-type': 'application/octet-stream' });
+    response.end(Buffer.from(`file ${url.pathname}`));
+  });
+}
+
+const asked = (path: string) =>
+  server.seen.filter(r => r.url.startsWith(path)).map(r => r.url);
+
+function EditorStandIn() {
+  const route = useRoute();
+  return <Text>{`editor ${JSON.stringify(route.params)}`}</Text>;
+}
+
+const open = () =>
+  renderModalRoute('Assets', Assets, undefined, undefined, {
+    Editor: EditorStandIn,
+  });
+
+const twoCategories = [
+  { id: 1, name: 'Weapons' },
+  { id: 2, name: 'Living' },
+];
+
+describe('the asset library', () => {
+  it('with a single category shows only the spinner', async () => {
+    library([{ id: 1, name: 'Weapons' }], () => page(0, 3));
+    open();
+    await waitFor(() =>
+      expect(asked('/api/v1/asset_categories')).toHaveLength(1),
+    );
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByText('Weapons')).toBeNull();
+    expect(asked('/api/v1/assets')).toEqual([]);
+  });
+
+  it('pages the templates of a tab: 20, then the end of the grid asks for offset 20', async () => {
+    library(twoCategories, offset => (offset < 40 ? page(offset, 20) : []));
+    open();
+    expect(await screen.findByText('Weapons')).toBeTruthy();
+    expect(screen.getByText('Living')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getAllByTestId('asset-cell').length).toBeGreaterThan(0),
+    );
+    expect(asked('/api/v1/assets')).toEqual([
+      '/api/v1/assets?limit=20&category_id=1',
+    ]);
+    fireEvent(screen.getByTestId('asset-grid'), 'onEndReached');
+    await waitFor(() =>
+      expect(asked('/api/v1/assets')).toEqual([
+        '/api/v1/assets?limit=20&category_id=1',
+        '/api/v1/assets?limit=20&category_id=1&offset=20',
+      ]),
+    );
+  });
+
+  it('downloads a template under its own name and opens it in the editor as a new work', async () => {
+    library(twoCategories, () => [template(1, 'Big%20Gun.melmod')]);
+    open();
+    fireEvent.press(await screen.findByTestId('asset-cell'));
+    const path = `${files.dirs.temporary}/Big Gun.melmod`;
+    expect(
+      await screen.findByText(
+        `editor ${JSON.stringify({ url: path, isOpenedFrom: 'Assets', index: 0 })}`,
+      ),
+    ).toBeTruthy();
+    expect(await files.readFile(path)).toBe('file /files/Big%20Gun.melmod');
+    expect(melmodBaseName(path)).toBe('Big Gun');
+  });
+});

@@ -1,0 +1,276 @@
+import React, {
+  useEffect,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { logError } from '@/app/logError';
+import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
+import { ButtonAction } from '@/components/ButtonAction';
+import { ContainerView } from '@/components/ContainerView';
+import { dimensions } from '@/components/dimensions';
+import { runUnderOverlay } from '@/components/loadingStep';
+import { colors, fonts } from '@/components/theme';
+import type { RootStackParamList } from '@/navigation/routes';
+import { requireSignIn } from '@/navigation/signInWall';
+import { CommentFlatList } from '@/screens/comments/CommentFlatList';
+import {
+  AvailableReactions,
+  type Reaction,
+} from '@/screens/reactions/AvailableReactions';
+import { ReactionList } from '@/screens/reactions/ReactionList';
+import { CommunityPostService } from '@/services/community/CommunityPostService';
+import type {
+  CommunityComment,
+  CommunityPost,
+  CommunityUser,
+} from '@/services/community/records';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+/** How many comments the screen shows, and from how many on it offers all. */
+export const SHOWN_COMMENTS = 4;
+
+interface PostConversationProps {
+  /** The screen's copy of the post. */
+  post: CommunityPost;
+  /** Replaces it (a like or unlike answer, a comment counted up). */
+  onChangePost: Dispatch<SetStateAction<CommunityPost>>;
+  navigation: Pick<
+    StackNavigationProp<RootStackParamList>,
+    'dispatch' | 'navigate' | 'push'
+  >;
+  /** Drawn at the right of the "Comments:" title. */
+  titleAccessory?: ReactNode;
+  /**
+   * How a comment author's profile opens: "navigate" (the mod detail
+   * screen) or "push" as a new screen (the post detail screen).
+   */
+  openUserBy?: 'navigate' | 'push';
+  /** Prefix of the test ids of the reaction row and the comment list. */
+  testIDPrefix: string;
+}
+
+/**
+ * The conversation part of a post's detail screen, under its actions: the
+ * reaction row with COMMENT, the line, "Comments:", the first comments
+ * (4, oldest first, loaded on show) and "SHOW ALL COMMENTS". Reacting and
+ * commenting need an account.
+ */
+export function PostConversation({
+  post,
+  onChangePost,
+  navigation,
+  titleAccessory,
+  openUserBy = 'navigate',
+  testIDPrefix,
+}: PostConversationProps) {
+  const dispatch = useAppDispatch();
+  const session = useAppSelector(state => state.server_data.session);
+  const [comments, setComments] = useState<CommunityComment[]>([]);
+  const [reacting, setReacting] = useState(false);
+
+  useEffect(() => {
+    CommunityPostService.comments(post.id, undefined, SHOWN_COMMENTS, 'asc')
+      .then(setComments)
+      .catch(error => logError('Error fetching comments', error));
+  }, [post.id]);
+
+  const onPressReaction = (reaction: Reaction) => {
+    if (!requireSignIn(navigation, session, { pop: true })) {
+      return;
+    }
+    setReacting(true);
+    const request =
+      String(reaction.id) === String(post.is_liked)
+        ? CommunityPostService.unlike(post.id)
+        : CommunityPostService.like(post.id, reaction.id);
+    request
+      .then(onChangePost)
+      .catch(error => logError('Error reacting to a post', error))
+      .finally(() => setReacting(false));
+  };
+
+  const sendComment = (text: string) => {
+    AppKeyboardAvoidingView.hide();
+    runUnderOverlay(
+      dispatch,
+      () => CommunityPostService.sendComment(post.id, text),
+      { pauseMs: 0 },
+    )
+      .then(comment => {
+        onChangePost(held => ({
+          ...held,
+          comments_count: (held.comments_count ?? 0) + 1,
+        }));
+        setComments(held => [...held, comment]);
+      })
+      .catch(error => logError('Error sending a comment', error));
+  };
+
+  const onPressComment = () => {
+    if (!requireSignIn(navigation, session, { pop: true })) {
+      return;
+    }
+    AppKeyboardAvoidingView.show({ onPressSend: sendComment });
+  };
+
+  const openUser = (user: CommunityUser) => {
+    if (user.id === session?.user?.id) {
+      return;
+    }
+    if (openUserBy === 'push') {
+      navigation.dispatch(StackActions.push('UserDetail', { user }));
+    } else {
+      navigation.navigate('UserDetail', { user });
+    }
+  };
+
+  const showAll = comments.length >= SHOWN_COMMENTS;
+
+  return (
+    <>
+      <View style={styles.reactionRow} testID={`${testIDPrefix}-reactions`}>
+        {reacting ? (
+          <ActivityIndicator
+            size="small"
+            color={colors.white}
+            testID="reacting"
+          />
+        ) : null}
+        <ReactionList
+          reactions={AvailableReactions}
+          selectedReactionId={post.is_liked}
+          onPressReaction={reacting ? undefined : onPressReaction}
+          style={styles.reactions}
+        />
+        <ButtonAction
+          title="COMMENT"
+          onPress={onPressComment}
+          style={styles.commentButton}
+        />
+      </View>
+      <View style={styles.line} />
+      <View style={styles.titleRow}>
+        <Text style={styles.commentsTitle}>Comments:</Text>
+        {titleAccessory}
+      </View>
+      {comments.length === 0 ? (
+        <TouchableOpacity
+          style={styles.firstComment}
+          onPress={onPressComment}
+          accessibilityRole="button"
+        >
+          <ContainerView style={styles.firstCommentFrame}>
+            <View style={styles.firstCommentBox}>
+              <Text style={styles.firstCommentText}>
+                BE THE FIRST TO COMMENT
+              </Text>
+            </View>
+          </ContainerView>
+        </TouchableOpacity>
+      ) : null}
+      <CommentFlatList
+        testID={`${testIDPrefix}-comment-list`}
+        style={styles.commentList}
+        comments={comments}
+        loadReplies
+        onChangeComments={setComments}
+        contentContainerStyle={[
+          styles.commentListContent,
+          { paddingBottom: showAll ? 60 : 0 },
+        ]}
+        onPressUser={openUser}
+      />
+      {showAll ? (
+        <View style={styles.showAllStrip}>
+          <ButtonAction
+            title="SHOW ALL COMMENTS"
+            onPress={() =>
+              navigation.push('Comments', {
+                objectId: post.id,
+                objectType: 'post',
+                comments,
+              })
+            }
+            style={styles.showAllButton}
+          />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  reactionRow: {
+    width: dimensions.width * 0.9,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  reactions: { height: 20 },
+  commentButton: {
+    width: 70,
+    height: 25,
+    marginLeft: 10,
+    backgroundColor: '#E29100',
+  },
+  line: {
+    width: dimensions.width * 0.9,
+    height: 1,
+    backgroundColor: colors.muted,
+    marginVertical: 10,
+  },
+  titleRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+    marginTop: 5,
+  },
+  commentsTitle: {
+    color: colors.white,
+    fontFamily: fonts.satoshi,
+    fontSize: 16,
+  },
+  firstComment: {
+    alignSelf: 'stretch',
+    height: 80,
+    marginTop: 15,
+    marginHorizontal: 20,
+  },
+  firstCommentFrame: { flex: 1, padding: 10 },
+  firstCommentBox: {
+    flex: 1,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.accent,
+    backgroundColor: '#45CA2F33',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  firstCommentText: {
+    color: '#ffffff66',
+    fontFamily: fonts.satoshi,
+    fontSize: 12,
+  },
+  commentList: { flex: 1, alignSelf: 'stretch' },
+  commentListContent: { paddingHorizontal: 20, paddingTop: 10 },
+  showAllStrip: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.background,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  showAllButton: { width: 300, height: 40, backgroundColor: '#626262' },
+});

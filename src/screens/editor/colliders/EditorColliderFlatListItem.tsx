@@ -1,0 +1,191 @@
+import React, { useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { AppIcons } from '@/assets/AppIcons';
+import { colors } from '@/components/theme';
+import { MelonMelmodColliderShape } from '@/modfile';
+import { MelonMelmodColliderColors } from '../scene/MelonMelmodColliderColors';
+import { ColliderDropdown } from './ColliderDropdown';
+import {
+  pointOf,
+  pointsOf,
+  randomPoint,
+  withCoordinate,
+  withShape,
+  type ColliderRecord,
+} from './colliderRecords';
+import { colliderStyles as s } from './colliderStyles';
+import { EditorColliderFieldView } from './EditorColliderFieldView';
+import { EditorColliderPointFlatList } from './EditorColliderPointFlatList';
+import {
+  MATERIAL_VALUES,
+  SHAPE_VALUES,
+  materialLocale,
+  shapeLocale,
+} from './materialLocale';
+
+interface EditorColliderFlatListItemProps {
+  collider: ColliderRecord;
+  index: number;
+  onChange: (collider: ColliderRecord) => void;
+  onPressDelete: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+interface FieldRow {
+  label: string;
+  key: 'position' | 'size';
+  axis: 'x' | 'y';
+}
+
+/** The number fields of a shape other than a polygon. */
+function fieldRows(shape: unknown): FieldRow[] {
+  const rows: FieldRow[] = [
+    { label: 'X', key: 'position', axis: 'x' },
+    { label: 'Y', key: 'position', axis: 'y' },
+    {
+      label: shape === MelonMelmodColliderShape.circle ? 'RADIUS' : 'WIDTH',
+      key: 'size',
+      axis: 'x',
+    },
+  ];
+  if (
+    shape === MelonMelmodColliderShape.box ||
+    shape === MelonMelmodColliderShape.capsule
+  ) {
+    rows.push({ label: 'HEIGHT', key: 'size', axis: 'y' });
+  }
+  return rows;
+}
+
+/**
+ * One collider: its shape, material and geometry, framed in the colour that
+ * outlines it in the scene. The lock only changes its own tint; it locks
+ * nothing.
+ */
+export function EditorColliderFlatListItem({
+  collider,
+  index,
+  onChange,
+  onPressDelete,
+  style,
+}: EditorColliderFlatListItemProps) {
+  const [locked, setLocked] = useState(false);
+  const shape = collider.colliderIndex;
+  const frame = MelonMelmodColliderColors[index] ?? colors.white;
+  return (
+    <View
+      testID={`collider-item-${index}`}
+      style={[styles.item, { borderColor: frame }, style]}
+    >
+      <View style={s.row}>
+        <View style={s.labelBox}>
+          <Text style={s.label}>TYPE</Text>
+        </View>
+        <ColliderDropdown
+          label="TYPE"
+          values={SHAPE_VALUES}
+          current={shape}
+          textOf={shapeLocale}
+          onSelect={value => onChange(withShape(collider, value))}
+        />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Delete collider"
+          onPress={onPressDelete}
+          style={s.square}
+        >
+          <Image
+            source={AppIcons.profile.delete}
+            resizeMode="contain"
+            style={[s.squareIcon, { tintColor: colors.white }]}
+          />
+        </TouchableOpacity>
+      </View>
+      <View style={s.row}>
+        <View style={s.labelBox}>
+          <Text style={s.label}>MATERIAL</Text>
+        </View>
+        <ColliderDropdown
+          label="MATERIAL"
+          values={MATERIAL_VALUES}
+          current={collider.materialIndex}
+          textOf={materialLocale}
+          onSelect={value => onChange({ ...collider, materialIndex: value })}
+        />
+        <TouchableOpacity
+          accessibilityRole="switch"
+          accessibilityLabel="Lock"
+          accessibilityState={{ checked: locked }}
+          onPress={() => setLocked(on => !on)}
+          style={s.square}
+        >
+          <Image
+            testID="collider-lock-picture"
+            source={AppIcons.lock}
+            resizeMode="contain"
+            style={[
+              s.squareIcon,
+              { tintColor: locked ? colors.accent : colors.white },
+            ]}
+          />
+        </TouchableOpacity>
+      </View>
+      {shape === MelonMelmodColliderShape.polygon ? (
+        <>
+          <EditorColliderPointFlatList
+            points={pointsOf(collider)}
+            onChangePoints={points => onChange({ ...collider, points })}
+            style={styles.points}
+          />
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={() =>
+              onChange({
+                ...collider,
+                points: [...pointsOf(collider), randomPoint()],
+              })
+            }
+            style={s.textButton}
+          >
+            <Text style={s.textButtonTitle}>ADD POINT</Text>
+          </TouchableOpacity>
+        </>
+      ) : (
+        fieldRows(shape).map(row => (
+          <View key={row.label} style={s.row}>
+            <View style={s.labelBox}>
+              <Text style={s.label}>{row.label}</Text>
+            </View>
+            <View style={s.fieldBox}>
+              <EditorColliderFieldView
+                accessibilityLabel={row.label}
+                value={pointOf(collider[row.key])[row.axis]}
+                onChange={value =>
+                  onChange(withCoordinate(collider, row.key, row.axis, value))
+                }
+              />
+            </View>
+          </View>
+        ))
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    borderWidth: 2,
+    padding: 8,
+    gap: 8,
+    backgroundColor: colors.background,
+  },
+  points: { height: 140 },
+});

@@ -1,0 +1,193 @@
+import React, { useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { logError } from '@/app/logError';
+import { AppIcons } from '@/assets/AppIcons';
+import { avatars, type AvatarKey } from '@/assets/avatars';
+import { dimensions } from '@/components/dimensions';
+import { Header } from '@/components/Header';
+import { Input } from '@/components/Input';
+import { runUnderOverlay } from '@/components/loadingStep';
+import { colors, fonts } from '@/components/theme';
+import type { RootScreenProps } from '@/navigation/routes';
+import { CommunityProfileService } from '@/services/community/CommunityProfileService';
+import { CommunityUtils } from '@/services/community/CommunityUtils';
+import type { CommunitySession } from '@/services/community/records';
+import { useAppDispatch } from '@/store/hooks';
+import { setSession } from '@/store/slices';
+import { AvatarFlatList } from './AvatarFlatList';
+import { writeAvatarFile } from './ProfileRegistrationScreen';
+
+const GRID_WIDTH = Math.min(400, dimensions.width * 0.9);
+
+/** What a save sends: each field only when it was changed. */
+export interface ProfileChange {
+  name?: string;
+  avatarKey?: string;
+  aboutMe?: string;
+}
+
+/**
+ * Saves a profile change: writes the chosen built-in avatar to the temporary
+ * folder when one is to be sent, then sends the change. An empty name is
+ * left out by the service; an empty about-me is sent, which clears it.
+ */
+export async function change({
+  name,
+  avatarKey,
+  aboutMe,
+}: ProfileChange): Promise<CommunitySession> {
+  let avatarUri: string | undefined;
+  if (avatarKey && Object.prototype.hasOwnProperty.call(avatars, avatarKey)) {
+    avatarUri = `file://${await writeAvatarFile(avatarKey as AvatarKey)}`;
+  }
+  return CommunityProfileService.change(name, avatarUri, aboutMe);
+}
+
+/**
+ * The signed-in player's name, about-me text and avatar. Save is enabled
+ * only while something differs from the profile, and sends only that.
+ */
+export function ProfileEditScreen({
+  navigation,
+  route,
+}: RootScreenProps<'ProfileEdit'>) {
+  const { profile } = route.params;
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const startName = profile.name ?? '';
+  const startAbout = profile.about_me ?? '';
+  const currentKey = CommunityUtils.avatarName(profile.avatar_url);
+
+  const [name, setName] = useState(startName);
+  const [selected, setSelected] = useState<string | null>(currentKey);
+  const [aboutMe, setAboutMe] = useState(startAbout);
+
+  const sentKey = selected && selected !== currentKey ? selected : undefined;
+  const changed =
+    name !== startName || sentKey !== undefined || aboutMe !== startAbout;
+
+  const save = async () => {
+    try {
+      const session = await runUnderOverlay(
+        dispatch,
+        () =>
+          change({
+            name: name === startName ? undefined : name,
+            avatarKey: sentKey,
+            aboutMe: aboutMe === startAbout ? undefined : aboutMe,
+          }),
+        { pauseMs: 0 },
+      );
+      dispatch(setSession(session));
+      navigation.goBack();
+    } catch (error) {
+      logError('Error changing the profile:', error);
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
+      <Header
+        leftComponent={
+          <TouchableOpacity
+            style={styles.side}
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          >
+            <Image
+              source={AppIcons.close_arrow}
+              resizeMode="contain"
+              style={styles.closeArrow}
+            />
+          </TouchableOpacity>
+        }
+        rightComponent={
+          <TouchableOpacity
+            style={[styles.side, changed ? null : styles.disabled]}
+            disabled={!changed}
+            onPress={save}
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+          >
+            <View style={styles.check}>
+              <Image
+                source={AppIcons.checkmark}
+                resizeMode="contain"
+                style={styles.checkmark}
+              />
+            </View>
+          </TouchableOpacity>
+        }
+      />
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Input
+          title="Profile name:"
+          placeholder="Type here your nickname"
+          value={name}
+          onChangeValue={setName}
+          style={styles.input}
+        />
+        <Input
+          title="About me:"
+          placeholder="Type here info about you"
+          value={aboutMe}
+          onChangeValue={setAboutMe}
+          multiline
+          style={[styles.input, styles.about]}
+        />
+        <Text style={styles.hint}>
+          {'Select an avatar icon from\nthe list below'}
+        </Text>
+        <AvatarFlatList
+          style={styles.grid}
+          selectedAvatar={selected}
+          onPressAvatar={setSelected}
+          scrollEnabled={false}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  side: {
+    width: 45,
+    height: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeArrow: { width: 45, height: 45, tintColor: colors.accent },
+  check: {
+    width: 25,
+    height: 25,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkmark: { width: 15, height: 15, tintColor: colors.white },
+  disabled: { opacity: 0.5 },
+  column: { alignItems: 'center', paddingTop: 10, paddingBottom: 20 },
+  input: { marginBottom: 10 },
+  about: { height: 150 },
+  hint: {
+    marginVertical: 15,
+    color: colors.white,
+    fontFamily: fonts.satoshi,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  grid: { width: GRID_WIDTH },
+});

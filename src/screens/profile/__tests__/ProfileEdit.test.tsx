@@ -1,0 +1,189 @@
+import React from 'react';
+import { Text } from 'react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { RootStackParamList } from '@/navigation/routes';
+import { setDomain } from '@/services/community/config';
+import type {
+  CommunitySession,
+  CommunityUser,
+} from '@/services/community/records';
+import {
+  json,
+  scriptedServer,
+  until,
+} from '@/services/community/__tests__/scriptedServer';
+import { setSession } from '@/store/slices';
+import { createTestStore } from '@/test-utils';
+import { ProfileEditScreen } from '../ProfileEditScreen';
+
+const server = scriptedServer();
+beforeAll(() => server.start(), 70_000);
+afterAll(() => server.stop());
+beforeEach(() => {
+  setDomain(server.url);
+  server.seen.length = 0;
+});
+
+const me: CommunityUser = {
+  id: 5,
+  name: 'Rita',
+  avatar_url: '/files/ab12/avatar_02.png',
+  about_me: 'I build ragdolls',
+};
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function renderEdit(profile: CommunityUser = me) {
+  const store = createTestStore();
+  const session: CommunitySession = { token: 't', uid: 'u', user: profile };
+  store.dispatch(setSession(session));
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="BottomNav">
+              {() => <Text>own profile</Text>}
+            </Stack.Screen>
+            <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  act(() => ref.navigate('ProfileEdit', { profile }));
+  return { store, ref };
+}
+
+const save = () => screen.getByRole('button', { name: 'Save' });
+const nameField = () => screen.getByPlaceholderText('Type here your nickname');
+const aboutField = () =>
+  screen.getByPlaceholderText('Type here info about you');
+
+/** Presses save, and gives the fields of the form the server received. */
+async function saved() {
+  fireEvent.press(save());
+  await until(() => server.seen.length === 1, 'the profile change');
+  expect(server.seen[0]).toMatchObject({
+    method: 'PATCH',
+    url: '/api/v1/profile',
+  });
+  return server.seen[0].fields;
+}
+
+describe('the profile edit form', () => {
+  it('with nothing changed, save is disabled', async () => {
+    renderEdit();
+    await screen.findByText('Select an avatar icon from\nthe list below');
+    expect(nameField().props.value).toBe('Rita');
+    expect(aboutField().props.value).toBe('I build ragdolls');
+    expect(save()).toBeDisabled();
+  });
+
+  it("choosing the current avatar's cell is no change; another cell is", async () => {
+    renderEdit();
+    await screen.findByTestId('avatar-avatar_02');
+    expect(screen.getByTestId('avatar-avatar_02')).toBeSelected();
+    fireEvent.press(screen.getByTestId('avatar-avatar_05'));
+    expect(save()).toBeEnabled();
+    fireEvent.press(screen.getByTestId('avatar-avatar_02'));
+    expect(save()).toBeDisabled();
+  });
+
+  it('typing the old text back is no change', async () => {
+    renderEdit();
+    await screen.findByTestId('avatar-avatar_02');
+    fireEvent.changeText(nameField(), 'Ritaa');
+    expect(save()).toBeEnabled();
+    fireEvent.changeText(nameField(), 'Rita');
+    expect(save()).toBeDisabled();
+  });
+
+  it('a profile without an avatar starts with no cell selected; any cell is a change', async () => {
+    renderEdit({ ...me, avatar_url: '' });
+    await screen.findByTestId('avatar-avatar_01');
+    expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
+    fireEvent.press(screen.getByTestId('avatar-avatar_01'));
+    expect(save()).toBeEnabled();
+  });
+});
+
+describe('saving the profile', () => {
+  const answer = (user: CommunityUser) =>
+    json(200, { session: { token: 't', uid: 'u', user } });
+
+  it('an emptied name is a change that sends no name: a form without fields', async () => {
+    server.answer(answer(me));
+    renderEdit();
+    await screen.findByTestId('avatar-avatar_02');
+    fireEvent.changeText(nameField(), '');
+    expect(save()).toBeEnabled();
+    expect(await saved()).toEqual([]);
+  });
+
+  it('an emptied about-me is sent empty, and only it', async () => {
+    server.answer(answer({ ...me, about_me: '' }));
+    renderEdit();
+    await screen.findByTestId('avatar-avatar_02');
+    fireEvent.changeText(aboutField(), '');
+    expect(await saved()).toEqual([['about_me', '']]);
+  });
+
+  it('another avatar sends only the picture, then the store holds the answer and the screen closes', async () => {
+    const updated = { ...me, avatar_url: '/files/cd34/avatar_07.png' };
+    server.answer(answer(updated));
+    const { store, ref } = renderEdit();
+    await screen.findByTestId('avatar-avatar_07');
+    fireEvent.press(screen.getByTestId('avatar-avatar_07'));
+    expect(await saved()).toEqual([
+      [
+        'avatar',
+        { file: 'avatar_07.png', type: 'image/png', size: expect.any(Number) },
+      ],
+    ]);
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('BottomNav'));
+    expect(store.getState().server_data.session?.user).toEqual(updated);
+    expect(store.getState().temp_data.modalLoading).toBe(false);
+  });
+
+  it('name and about-me changed together are both sent', async () => {
+    server.answer(answer({ ...me, name: 'Rita B', about_me: 'Now cars' }));
+    renderEdit();
+    await screen.findByTestId('avatar-avatar_02');
+    fireEvent.changeText(nameField(), 'Rita B');
+    fireEvent.changeText(aboutField(), 'Now cars');
+    expect(await saved()).toEqual([
+      ['name', 'Rita B'],
+      ['about_me', 'Now cars'],
+    ]);
+  });
+
+  it('a refused save keeps the screen, its texts and the session, with the overlay down', async () => {
+    server.answer(json(400, { errors: ['Name is too long'] }));
+    const { store, ref } = renderEdit();
+    await screen.findByTestId('avatar-avatar_02');
+    fireEvent.changeText(nameField(), 'R'.repeat(80));
+    await saved();
+    await waitFor(() =>
+      expect(store.getState().temp_data.modalLoading).toBe(false),
+    );
+    expect(ref.getCurrentRoute()?.name).toBe('ProfileEdit');
+    expect(nameField().props.value).toBe('R'.repeat(80));
+    expect(store.getState().server_data.session?.user).toEqual(me);
+    expect(save()).toBeEnabled();
+  });
+});

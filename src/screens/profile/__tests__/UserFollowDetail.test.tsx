@@ -1,0 +1,216 @@
+import React from 'react';
+import { Text } from 'react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { RootStackParamList } from '@/navigation/routes';
+import { setDomain } from '@/services/community/config';
+import type { CommunityUser } from '@/services/community/records';
+import {
+  json,
+  scriptedServer,
+  until,
+  type Script,
+} from '@/services/community/__tests__/scriptedServer';
+import { setSession } from '@/store/slices';
+import { createTestStore } from '@/test-utils';
+import { UserFollowDetail } from '../UserFollowDetail';
+
+const server = scriptedServer();
+beforeAll(() => server.start(), 70_000);
+afterAll(() => server.stop());
+beforeEach(() => {
+  setDomain(server.url);
+  server.seen.length = 0;
+});
+
+const user = (id: number, name: string, is_follow = false): CommunityUser => ({
+  id,
+  name,
+  avatar_url: id === 4 ? '' : `/files/avatar_0${id}.png`,
+  is_follow,
+});
+const listed = [
+  user(2, 'melonmaker'),
+  user(3, 'pixelpete', true),
+  user(4, 'quietfox'),
+];
+
+/** The follow lists answer `listed`; follow calls are answered by `follow`. */
+function followServer(follow: Script): Script {
+  return (request, response) => {
+    if (request.method === 'GET') {
+      json(200, { users: listed })(request, response);
+    } else {
+      return follow(request, response);
+    }
+  };
+}
+
+const followed: Script = (request, response) => {
+  const id = Number(/\/users\/(\d+)\//.exec(request.url)![1]);
+  const was = listed.find(u => u.id === id)!;
+  json(200, { user: { ...was, is_follow: request.method === 'POST' } })(
+    request,
+    response,
+  );
+};
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function renderList(
+  params: RootStackParamList['UserFollowDetail'],
+  signedInAs?: CommunityUser,
+) {
+  const store = createTestStore();
+  if (signedInAs) {
+    store.dispatch(setSession({ token: 't', uid: 'u', user: signedInAs }));
+  }
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="UserFollowDetail"
+              component={UserFollowDetail}
+              initialParams={params}
+            />
+            <Stack.Screen name="UserDetail">
+              {({ route }) => <Text>{`user ${route.params.user.name}`}</Text>}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return ref;
+}
+
+const row = (name: string) => screen.getByRole('button', { name });
+const followButtons = () => screen.queryAllByText(/^(Follow|Unfollow)$/);
+
+describe('a follow list', () => {
+  it.each([
+    ['followers', 'FOLLOWERS', '/api/v1/users/9/followers'],
+    ['following', 'FOLLOWING', '/api/v1/users/9/following'],
+  ] as const)(
+    '%s: titled %s, asked without an offset',
+    async (type, title, url) => {
+      server.answer(followServer(followed));
+      renderList({ id: 9, type });
+      expect(await screen.findByText('melonmaker')).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(server.seen.map(r => r.url)).toEqual([url]);
+    },
+  );
+
+  it('signed out, shows no follow buttons and every row opens its user', async () => {
+    server.answer(followServer(followed));
+    renderList({ id: 9, type: 'followers' });
+    await screen.findByText('quietfox');
+    expect(followButtons()).toEqual([]);
+    fireEvent.press(row('quietfox'));
+    expect(await screen.findByText('user quietfox')).toBeTruthy();
+  });
+
+  it("the player's own row has no follow button and opens nothing", async () => {
+    server.answer(followServer(followed));
+    renderList({ id: 9, type: 'followers' }, user(2, 'melonmaker'));
+    await screen.findByText('melonmaker');
+    expect(within(row('melonmaker')).queryByText(/Follow/)).toBeNull();
+    expect(within(row('pixelpete')).getByText('Unfollow')).toBeTruthy();
+    expect(within(row('quietfox')).getByText('Follow')).toBeTruthy();
+    fireEvent.press(row('melonmaker'));
+    expect(screen.queryByText('user melonmaker')).toBeNull();
+  });
+
+  it('a user without an avatar is listed without a picture', async () => {
+    server.answer(followServer(followed));
+    renderList({ id: 9, type: 'following' });
+    await screen.findByText('quietfox');
+    expect(within(row('quietfox')).queryByTestId('follow-avatar')).toBeNull();
+    expect(within(row('pixelpete')).getByTestId('follow-avatar')).toBeTruthy();
+  });
+
+  it('an empty list says so in words about users', async () => {
+    server.answer(json(200, { users: [] }));
+    renderList({ id: 9, type: 'followers' });
+    expect(await screen.findByText('NO USERS WERE FOUND')).toBeTruthy();
+  });
+
+  it('a failed page shows the empty list', async () => {
+    server.answer(json(404, { message: 'User not found' }));
+    renderList({ id: 9, type: 'followers' });
+    expect(await screen.findByText('NO USERS WERE FOUND')).toBeTruthy();
+  });
+});
+
+describe('following from the list', () => {
+  it('a follow answer turns the row to "Unfollow"; unfollowing turns it back', async () => {
+    server.answer(followServer(followed));
+    renderList({ id: 9, type: 'followers' }, user(2, 'melonmaker'));
+    await screen.findByText('quietfox');
+    fireEvent.press(within(row('quietfox')).getByText('Follow'));
+    expect(await within(row('quietfox')).findByText('Unfollow')).toBeTruthy();
+    fireEvent.press(within(row('pixelpete')).getByText('Unfollow'));
+    expect(await within(row('pixelpete')).findByText('Follow')).toBeTruthy();
+    expect(server.seen.slice(1).map(r => `${r.method} ${r.url}`)).toEqual([
+      'POST /api/v1/users/4/follow',
+      'DELETE /api/v1/users/3/unfollow',
+    ]);
+  });
+
+  it('runs one request at a time: every row spins and no button reacts', async () => {
+    let release = () => {};
+    server.answer(
+      followServer(
+        (request, response) =>
+          new Promise<void>(resolve => {
+            release = () => {
+              followed(request, response);
+              resolve();
+            };
+          }),
+      ),
+    );
+    const ref = renderList({ id: 9, type: 'followers' }, user(2, 'melonmaker'));
+    await screen.findByText('quietfox');
+    fireEvent.press(within(row('quietfox')).getByText('Follow'));
+    expect(screen.getAllByTestId('follow-busy')).toHaveLength(3);
+    fireEvent.press(within(row('pixelpete')).getByText('Unfollow'));
+    await until(() => server.seen.length === 2, 'the follow request');
+    expect(ref.getCurrentRoute()?.name).toBe('UserFollowDetail');
+    act(() => release());
+    expect(await within(row('quietfox')).findByText('Unfollow')).toBeTruthy();
+    expect(screen.queryAllByTestId('follow-busy')).toEqual([]);
+    expect(server.seen.map(r => r.method)).toEqual(['GET', 'POST']);
+  });
+
+  it('a refused follow changes nothing', async () => {
+    server.answer(
+      followServer(json(400, { errors: ['You cannot follow yourself'] })),
+    );
+    renderList({ id: 9, type: 'followers' }, user(2, 'melonmaker'));
+    await screen.findByText('quietfox');
+    fireEvent.press(within(row('quietfox')).getByText('Follow'));
+    await until(() => server.seen.length === 2, 'the follow request');
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 50));
+    });
+    expect(screen.queryAllByTestId('follow-busy')).toEqual([]);
+    expect(within(row('quietfox')).getByText('Follow')).toBeTruthy();
+  });
+});

@@ -1,0 +1,231 @@
+import React from 'react';
+import { Text } from 'react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { RootStackParamList } from '@/navigation/routes';
+import { setDomain } from '@/services/community/config';
+import type {
+  CommunityLike,
+  CommunityUser,
+} from '@/services/community/records';
+import {
+  json,
+  scriptedServer,
+  until,
+  type Script,
+} from '@/services/community/__tests__/scriptedServer';
+import { setSession } from '@/store/slices';
+import { createTestStore } from '@/test-utils';
+import { ReactionsDetail } from '../ReactionsDetail';
+
+const server = scriptedServer();
+beforeAll(() => server.start(), 70_000);
+afterAll(() => server.stop());
+beforeEach(() => {
+  setDomain(server.url);
+  server.seen.length = 0;
+});
+
+const user = (id: number, name: string): CommunityUser => ({
+  id,
+  name,
+  avatar_url: `/files/avatar_0${id}.png`,
+});
+const like = (id: number, name: string, reaction: number): CommunityLike => ({
+  liker: user(id, name),
+  reaction_id: reaction,
+});
+
+/** Answers who reacted by the query: the counts, and likes by reaction. */
+function likesServer(
+  counts: Record<string, number>,
+  likes: CommunityLike[],
+): Script {
+  return (request, response) => {
+    const query = new URL(request.url, 'http://x').searchParams;
+    const reaction = query.get('reaction_id');
+    const offset = Number(query.get('offset') ?? 0);
+    const shown = likes
+      .filter(l => reaction === null || String(l.reaction_id) === reaction)
+      .slice(offset, offset + 20);
+    json(200, { likes: shown, meta: { reaction_counts: counts } })(
+      request,
+      response,
+    );
+  };
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function renderSheet(
+  params: RootStackParamList['ReactionsDetail'],
+  signedInAs?: CommunityUser,
+) {
+  const store = createTestStore();
+  if (signedInAs) {
+    store.dispatch(setSession({ token: 't', uid: 'u', user: signedInAs }));
+  }
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="BottomNav">
+              {() => <Text>the tabs</Text>}
+            </Stack.Screen>
+            <Stack.Screen
+              name="ReactionsDetail"
+              component={ReactionsDetail}
+              options={{ presentation: 'transparentModal', animation: 'none' }}
+            />
+            <Stack.Screen name="UserDetail">
+              {({ route }) => <Text>{`user ${route.params.user.name}`}</Text>}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  act(() => ref.navigate('ReactionsDetail', params));
+  return ref;
+}
+
+const topRoute = (ref: ReturnType<typeof renderSheet>) => {
+  const state = ref.getRootState()!;
+  return state.routes[state.index].name;
+};
+
+const tabLabels = () =>
+  screen
+    .getAllByTestId(/^reactions-tab-[^i]/)
+    .map(tab => tab.props.accessibilityLabel);
+
+describe('the sheet of who reacted', () => {
+  it.each([
+    ['in order', { total: 3, '1': 2, '6': 1 }],
+    ['in any key order', { '6': 1, total: 3, '1': 2 }],
+  ])(
+    'counts %s give the tabs All, like and heart with their counts',
+    async (_case, counts) => {
+      server.answer(
+        likesServer(counts, [
+          like(2, 'melonmaker', 1),
+          like(3, 'pixelpete', 6),
+          like(4, 'quietfox', 1),
+        ]),
+      );
+      renderSheet({ id: 7, type: 'post' });
+      await screen.findByTestId('reactions-tab-total');
+      expect(tabLabels()).toEqual(['All', 'Like', 'Heart']);
+      expect(screen.getByTestId('reactions-tab-total')).toHaveTextContent(
+        'All3',
+      );
+      expect(screen.getByTestId('reactions-tab-1')).toHaveTextContent('2');
+      expect(screen.getByTestId('reactions-tab-6')).toHaveTextContent('1');
+      expect(screen.getByTestId('reactions-tab-image-6')).toBeTruthy();
+      // the sheet asked once, with neither offset nor reaction
+      expect(server.seen[0].url).toBe('/api/v1/posts/7/likes?limit=20');
+      await screen.findByText('melonmaker');
+    },
+  );
+
+  it('only "total" shows the empty view and no tab bar', async () => {
+    server.answer(likesServer({ total: 0 }, []));
+    renderSheet({ id: 7, type: 'comment' });
+    await screen.findByText('NO REACTIONS WERE FOUND');
+    expect(screen.queryByTestId('reactions-tab-total')).toBeNull();
+    expect(server.seen.map(r => r.url)).toEqual([
+      '/api/v1/comments/7/likes?limit=20',
+    ]);
+  });
+
+  it('an answer without meta leaves the sheet empty', async () => {
+    server.answer(json(200, { likes: [] }));
+    renderSheet({ id: 7, type: 'post' });
+    await until(() => server.seen.length === 1, 'the first request');
+    await waitFor(() =>
+      expect(screen.queryByTestId('loading-view')).toBeNull(),
+    );
+    expect(screen.queryByText('NO REACTIONS WERE FOUND')).toBeNull();
+    expect(screen.queryByTestId('reactions-tab-total')).toBeNull();
+  });
+
+  it('shows 1500 as "1.5K"', async () => {
+    server.answer(likesServer({ total: 1500, '2': 1500 }, []));
+    renderSheet({ id: 3, type: 'user' });
+    expect(await screen.findByTestId('reactions-tab-2')).toHaveTextContent(
+      '1.5K',
+    );
+    expect(screen.getByTestId('reactions-tab-total')).toHaveTextContent(
+      'All1.5K',
+    );
+  });
+
+  it('keeps its spinner after a failure, and the area above closes it', async () => {
+    server.answer(json(500, { message: 'down' }));
+    const ref = renderSheet({ id: 7, type: 'post' });
+    await until(() => server.seen.length === 1, 'the first request');
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 50));
+    });
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reactions-close-area'));
+    await waitFor(() => expect(topRoute(ref)).toBe('BottomNav'));
+  });
+});
+
+describe('the list of one tab', () => {
+  const likes = [
+    like(2, 'melonmaker', 1),
+    like(3, 'pixelpete', 6),
+    like(4, 'quietfox', 6),
+  ];
+
+  it('the heart tab asks for reaction_id 6 and lists only hearts', async () => {
+    server.answer(likesServer({ total: 3, '1': 1, '6': 2 }, likes));
+    renderSheet({ id: 7, type: 'post' });
+    await screen.findByText('melonmaker');
+    fireEvent.press(screen.getByTestId('reactions-tab-6'));
+    await screen.findByText('quietfox');
+    expect(screen.getByText('pixelpete')).toBeTruthy();
+    expect(screen.queryByText('melonmaker')).toBeNull();
+    expect(server.seen.map(r => r.url)).toContain(
+      '/api/v1/posts/7/likes?limit=20&reaction_id=6',
+    );
+  });
+
+  it('the signed-in user cannot open their own row; another row opens the user', async () => {
+    server.answer(likesServer({ total: 3, '1': 1, '6': 2 }, likes));
+    const ref = renderSheet({ id: 7, type: 'post' }, user(3, 'pixelpete'));
+    fireEvent.press(await screen.findByText('pixelpete'));
+    expect(topRoute(ref)).toBe('ReactionsDetail');
+    fireEvent.press(screen.getByText('quietfox'));
+    expect(await screen.findByText('user quietfox')).toBeTruthy();
+  });
+
+  it('an answer without likes shows the empty view', async () => {
+    let first = true;
+    server.answer((request, response) => {
+      json(200, {
+        ...(first ? { likes: [] } : {}),
+        meta: { reaction_counts: { total: 1, '1': 1 } },
+      })(request, response);
+      first = false;
+    });
+    renderSheet({ id: 7, type: 'post' });
+    expect(await screen.findByText('NO REACTIONS WERE FOUND')).toBeTruthy();
+  });
+});

@@ -1,0 +1,147 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ButtonClose } from '@/components/ButtonClose';
+import { dimensions } from '@/components/dimensions';
+import { colors, fonts } from '@/components/theme';
+import type { RootScreenProps } from '@/navigation/routes';
+import { goToSignIn, isSignedIn } from '@/navigation/signInWall';
+import { useAppSelector } from '@/store/hooks';
+import { KindButton } from './KindButton';
+import { WorkPicture } from './WorkPicture';
+import { openUnpublish, shareWork, workFilePath } from './workActions';
+
+/**
+ * The card of one work with every action on it. It shows the work that
+ * stands at `index` in the works list now, so it follows the list.
+ */
+export function DetailsMyWork({
+  navigation,
+  route,
+}: RootScreenProps<'DetailsMyWork'>) {
+  const { index } = route.params;
+  const work = useAppSelector(state => state.app_data.mods[index]);
+  const session = useAppSelector(state => state.server_data.session);
+
+  // With no work at the index, the buttons do nothing.
+  const when = (action: (w: NonNullable<typeof work>) => void) =>
+    work ? () => action(work) : () => undefined;
+
+  const edit = when(w =>
+    navigation.navigate('Editor', {
+      url: workFilePath(w),
+      isOpenedFrom: 'MyWorks',
+      index,
+    }),
+  );
+  const install = when(shareWork);
+  const publish = when(w => {
+    if (isSignedIn(session)) {
+      navigation.navigate('PublishDetail', { mod: w, index });
+    } else {
+      goToSignIn(navigation, { pop: true });
+    }
+  });
+  const unpublish = when(w => openUnpublish(navigation, w, index));
+  const remove = when(w =>
+    navigation.navigate('ModalAction', {
+      modal_title: 'DELETE MOD',
+      description: 'ARE YOU SURE YOU WANT TO DELETE THIS MOD FROM DEVICE?',
+      action_type: 'DELETE',
+      title: w.title,
+      thumbnail: w.thumbnail,
+      index,
+    }),
+  );
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card} testID="details-my-work">
+        <View style={styles.strip} />
+        <View style={styles.frame}>
+          <WorkPicture source={work?.thumbnail} style={styles.picture} />
+        </View>
+        <View style={styles.titleBox}>
+          <Text style={styles.title} numberOfLines={1}>
+            {(work?.title ?? '').toUpperCase()}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <KindButton kind="EDIT" onPress={edit} style={styles.button} />
+          <KindButton kind="INSTALL" onPress={install} style={styles.button} />
+        </View>
+        <View style={styles.row}>
+          <KindButton kind="SHARE" onPress={install} style={styles.button} />
+          <KindButton kind="PUBLISH" onPress={publish} style={styles.button} />
+        </View>
+        {work?.post ? (
+          <View style={styles.single}>
+            <KindButton
+              kind="UNPUBLISH"
+              onPress={unpublish}
+              style={styles.button}
+            />
+          </View>
+        ) : null}
+        <View style={styles.single}>
+          <KindButton kind="DELETE" onPress={remove} style={styles.button} />
+        </View>
+        <View style={styles.close}>
+          <ButtonClose onPress={() => navigation.goBack()} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    maxWidth: dimensions.width * 0.9,
+    width: 300,
+    alignItems: 'center',
+    paddingBottom: 20,
+    backgroundColor: colors.card,
+    borderWidth: 1.57,
+    borderColor: colors.background,
+  },
+  strip: { height: 55 },
+  frame: {
+    width: 110,
+    height: 110,
+    padding: 8,
+    backgroundColor: colors.surface,
+    borderWidth: 1.57,
+    borderColor: colors.background,
+  },
+  picture: { width: '100%', height: '100%' },
+  titleBox: {
+    width: 230,
+    height: 50,
+    marginVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    borderWidth: 1.57,
+    borderColor: colors.background,
+  },
+  title: {
+    color: colors.white,
+    fontFamily: fonts.satoshiBold,
+    fontSize: 16,
+    marginHorizontal: 10,
+  },
+  row: {
+    width: 230,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  single: { width: 230, alignItems: 'center', marginTop: 8 },
+  button: { width: 110, height: 36 },
+  close: { position: 'absolute', top: 30, right: 10 },
+});
