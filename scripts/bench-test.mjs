@@ -2,9 +2,9 @@
 // default) in one run, alternating, and prints the medians, their ratio and
 // the goal beside it.
 //
-//   npm run bench:test [-- --base main --runs 2 --no-warm-up]
+//   npm run bench:test [-- --base main --head <commit> --runs 2 --no-warm-up]
 //
-// The other commit is unpacked into $TMPDIR/vantrelo-bench-test/<commit>
+// Without --head the working tree is measured. The other commit is unpacked into $TMPDIR/vantrelo-bench-test/<commit>
 // with a hard-linked copy of node_modules. Each side first runs once
 // uncounted, so both are measured with the caches a repeated run has. Set
 // E2E_PORT as for `npm test`; both sides use it, one after the other.
@@ -19,6 +19,8 @@ const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const { values } = parseArgs({
   options: {
     base: { type: 'string', default: 'main' },
+    // A commit to measure instead of the working tree.
+    head: { type: 'string' },
     runs: { type: 'string', default: '2' },
     'no-warm-up': { type: 'boolean', default: false },
   },
@@ -28,26 +30,37 @@ const GOAL = 0.6;
 
 const git = (...args) =>
   execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
-const baseCommit = git('rev-parse', values.base);
-const baseDir = path.join(os.tmpdir(), 'vantrelo-bench-test', baseCommit);
-if (!fs.existsSync(path.join(baseDir, 'package.json'))) {
-  fs.rmSync(baseDir, { recursive: true, force: true });
-  fs.mkdirSync(baseDir, { recursive: true });
-  execFileSync(
-    'sh',
-    ['-c', `git archive ${baseCommit} | tar -x -C "${baseDir}"`],
-    { cwd: root },
-  );
-  execFileSync('cp', [
-    '-al',
-    path.join(root, 'node_modules'),
-    path.join(baseDir, 'node_modules'),
-  ]);
+/** A commit unpacked beside the others, with node_modules hard-linked. */
+function unpack(commit) {
+  const dir = path.join(os.tmpdir(), 'vantrelo-bench-test', commit);
+  if (!fs.existsSync(path.join(dir, 'package.json'))) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    fs.mkdirSync(dir, { recursive: true });
+    execFileSync('sh', ['-c', `git archive ${commit} | tar -x -C "${dir}"`], {
+      cwd: root,
+    });
+    execFileSync('cp', [
+      '-al',
+      path.join(root, 'node_modules'),
+      path.join(dir, 'node_modules'),
+    ]);
+  }
+  return dir;
 }
 
+const baseCommit = git('rev-parse', values.base);
+const headCommit = values.head ? git('rev-parse', values.head) : null;
 const sides = [
-  { name: `${values.base} (${baseCommit.slice(0, 9)})`, dir: baseDir },
-  { name: `this tree (${git('rev-parse', '--short=9', 'HEAD')})`, dir: root },
+  {
+    name: `${values.base} (${baseCommit.slice(0, 9)})`,
+    dir: unpack(baseCommit),
+  },
+  headCommit
+    ? {
+        name: `${values.head} (${headCommit.slice(0, 9)})`,
+        dir: unpack(headCommit),
+      }
+    : { name: 'this tree', dir: root },
 ];
 
 function timeTest(side) {
@@ -110,5 +123,5 @@ for (const side of sides) {
 }
 const ratio = sides[1].median / sides[0].median;
 console.log(
-  `  ratio this tree / ${values.base}: ${ratio.toFixed(2)}x (goal: under ${GOAL}x) ${ratio < GOAL ? 'met' : 'NOT met'}`,
+  `  ratio ${sides[1].name} / ${sides[0].name}: ${ratio.toFixed(2)}x (goal: under ${GOAL}x) ${ratio < GOAL ? 'met' : 'NOT met'}`,
 );
