@@ -1,7 +1,7 @@
 // Builds the Android JavaScript bundle as a release build would, then
 // compiles it to Hermes bytecode. Output goes to build-android/.
 //
-//   node scripts/bundle-android.mjs [--sourcemap]
+//   node scripts/bundle-android.mjs [--sourcemap] [--max-workers N]
 //
 // Metro keeps its transform cache in .cache/metro, keyed on the deployment
 // settings among others (metro.config.js), so no run needs to reset it. The
@@ -18,6 +18,8 @@ import { fileURLToPath } from 'node:url';
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const out = path.join(root, 'build-android');
 const withMaps = process.argv.includes('--sourcemap');
+const workersAt = process.argv.indexOf('--max-workers');
+const maxWorkers = workersAt > 0 ? process.argv[workersAt + 1] : null;
 fs.rmSync(out, { recursive: true, force: true });
 fs.mkdirSync(path.join(out, 'res'), { recursive: true });
 
@@ -40,6 +42,7 @@ run(process.execPath, [
   '--assets-dest',
   path.join(out, 'res'),
   ...(withMaps ? ['--sourcemap-output', `${bundle}.map`] : []),
+  ...(maxWorkers ? ['--max-workers', maxWorkers] : []),
 ]);
 
 const hermesc = path.join(

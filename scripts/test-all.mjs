@@ -11,6 +11,7 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,6 +21,11 @@ const cache = path.join(root, '.cache');
 const results = path.join(cache, 'results');
 fs.mkdirSync(results, { recursive: true });
 fs.mkdirSync(path.join(cache, 'eslint'), { recursive: true });
+
+// Jest and Metro each take a quarter of the cores, the browser flows half
+// (playwright.config.ts): side by side they share the machine without
+// starving the flows, whose steps wait on timers.
+const quarter = String(Math.max(2, Math.floor(os.availableParallelism() / 4)));
 
 const bin = name => path.join(root, 'node_modules', '.bin', name);
 const jestJson = path.join(results, 'jest.json');
@@ -78,12 +84,17 @@ const steps = [
   {
     name: 'Jest',
     command: bin('jest'),
-    args: ['--ci', '--json', `--outputFile=${jestJson}`],
+    args: [
+      '--ci',
+      '--json',
+      `--outputFile=${jestJson}`,
+      `--maxWorkers=${quarter}`,
+    ],
   },
   {
     name: 'Android bundle',
     command: process.execPath,
-    args: ['scripts/bundle-android.mjs'],
+    args: ['scripts/bundle-android.mjs', '--max-workers', quarter],
   },
   { name: 'Web build', command: bin('vite'), args: ['build'] },
   {
