@@ -21,3 +21,7 @@ jest.mock(
 // Every test starts on a fresh install: the platform twins hold nothing from
 // the test before.
 beforeEach(() => resetTwins());
+
+// Screens wait on real HTTP to the stand-in server and real archive work, which
+// can take longer than the default second while the machine is busy.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { unzipSync } from 'fflate';
 import type { CommunityPost } from '../src/services/community/records';
-import { expect, snap, test } from './fixtures';
+import { expect, openApp, snap, test } from './fixtures';
 
 // The main road against the stand-in server: a catalogue post, its files in
 // the mod selector, handed on as downloads, and the editor.
@@ -42,12 +42,6 @@ async function seededPosts(request: APIRequestContext): Promise<SeededPost[]> {
   return seeded;
 }
 
-async function appReady(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
-}
-
 /** Opens a post from the Mods tab's catalogue list. */
 async function openFromModsTab(page: Page, post: CommunityPost) {
   await page.getByRole('tablist').getByText('Mods', { exact: true }).tap();
@@ -82,7 +76,7 @@ test('INSTALL lists the files, "Install" and "Open" hand one on as a download', 
   )!;
   expect(several).toBeTruthy();
 
-  await appReady(page);
+  await openApp(page);
   await openFromModsTab(page, several.post);
   await snap(page, 'mod-detail');
 
@@ -130,7 +124,7 @@ test('EDIT on a post with one mod opens the editor on it', async ({
       entry.files.filter(file => file.name.endsWith('.melmod')).length === 1,
   )!;
   expect(single).toBeTruthy();
-  await appReady(page);
+  await openApp(page);
   await openFromModsTab(page, single.post);
   await page.getByRole('button', { name: 'EDIT', exact: true }).tap();
   await expect(page.getByTestId('editor')).toBeVisible();

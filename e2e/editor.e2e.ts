@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  DOCUMENTS,
-  appReady,
-  openEditor,
-  openTemplate,
-  picture,
-} from './editorSteps';
-import { expect, snap, test } from './fixtures';
+import { DOCUMENTS, openEditor, openTemplate, picture } from './editorSteps';
+import { expect, openApp, snap, test } from './fixtures';
 
 /** The scale and translation of the zoom area's content. */
 const sceneTransform = (page: Page) =>
@@ -18,7 +12,7 @@ test('a template opens on the scene at its initial zoom, which pans and zooms', 
   page,
   request,
 }) => {
-  await appReady(page);
+  await openApp(page);
   await openTemplate(page, request, 'Human');
   const living = page.locator('[data-testid^="scene-part-"]');
   expect(await living.count()).toBeGreaterThan(1);
@@ -53,7 +47,7 @@ test('a template is edited, saved to My Works and opens again with the changes',
   page,
   request,
 }) => {
-  await appReady(page);
+  await openApp(page);
   await openTemplate(page, request, 'Pistol');
 
   // Rename.

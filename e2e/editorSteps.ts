@@ -36,12 +36,6 @@ export async function templateUrl(
   throw new Error(`No template named ${name}`);
 }
 
-export async function appReady(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
-}
-
 /** Opens the editor on a file, the way a screen opens the route. */
 export async function openEditor(
   page: Page,

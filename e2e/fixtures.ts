@@ -89,3 +89,39 @@ export async function settledOpaque(page: Page, text: string): Promise<void> {
     )
     .toBe(1);
 }
+
+/** Waits until the app's fonts are in and the launch screen has gone. */
+export async function appReady(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
+}
+
+/** Opens the app at this address and waits until it is ready. */
+export async function openApp(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  await appReady(page);
+}
+
+/**
+ * Opens the app and checks that its start-up call was answered: accounts are
+ * bound to the installation that this call names.
+ */
+export async function startApp(page: Page): Promise<void> {
+  const auth = page.waitForResponse(answer =>
+    answer.url().endsWith('/api/v1/auth'),
+  );
+  await page.goto('/');
+  expect((await auth).ok()).toBe(true);
+  await appReady(page);
+}
+
+/** Starts the app and opens the signed-out My Profile tab. */
+export async function openProfileTab(page: Page): Promise<void> {
+  await startApp(page);
+  await page
+    .getByRole('tablist')
+    .getByText('MyProfile', { exact: true })
+    .last()
+    .tap();
+  await expect(page.getByText('LOG IN', { exact: true })).toBeVisible();
+}

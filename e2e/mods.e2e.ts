@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, snap, test } from './fixtures';
+import { expect, openApp, snap, test } from './fixtures';
 
 interface Post {
   id: number;
@@ -24,12 +24,6 @@ async function nextContentAnswer(page: Page): Promise<Post[]> {
     answer => new URL(answer.url()).pathname === '/api/v1/content',
   );
   return ((await response.json()) as { posts: Post[] }).posts;
-}
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
 }
 
 /** Scrolls the catalogue list to its end. */

@@ -1,12 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  DOCUMENTS,
-  appReady,
-  openEditor,
-  openTemplate,
-  picture,
-} from './editorSteps';
-import { expect, snap, test } from './fixtures';
+import { DOCUMENTS, openEditor, openTemplate, picture } from './editorSteps';
+import { expect, openApp, snap, test } from './fixtures';
 
 /** The address of the picture a view shows, or '' while it shows none. */
 const shown = (view: Locator) =>
@@ -19,7 +13,7 @@ test('colliders and a texture are edited, saved, and open again with the changes
   page,
   request,
 }) => {
-  await appReady(page);
+  await openApp(page);
   await openTemplate(page, request, 'Pistol');
 
   // The seeded pistol's first part has one collider; a second is added.
@@ -96,7 +90,7 @@ test('a living template shows the three textures of the selected part', async ({
   page,
   request,
 }) => {
-  await appReady(page);
+  await openApp(page);
   await openTemplate(page, request, 'Human');
   await tab(page, 'Select Texture');
   for (const slot of ['main', 'second', 'third']) {

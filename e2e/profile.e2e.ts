@@ -1,23 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, settledOpaque, snap, test } from './fixtures';
+import { expect, openProfileTab, settledOpaque, snap, test } from './fixtures';
 import settings from '../server/dev-server-settings.json';
-
-async function openProfileTab(page: Page) {
-  // Accounts are bound to the installation that the start-up call names.
-  const auth = page.waitForResponse(answer =>
-    answer.url().endsWith('/api/v1/auth'),
-  );
-  await page.goto('/');
-  expect((await auth).ok()).toBe(true);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
-  await page
-    .getByRole('tablist')
-    .getByText('MyProfile', { exact: true })
-    .last()
-    .tap();
-  await expect(page.getByText('LOG IN', { exact: true })).toBeVisible();
-}
 
 /** A field of the log-in form (drawn first) or of the form on top (last). */
 const field = (page: Page, placeholder: string, form: 'login' | 'top') =>

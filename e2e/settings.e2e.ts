@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, snap, test, textOnTopAt } from './fixtures';
+import { expect, openApp, snap, test, textOnTopAt } from './fixtures';
 
 // The preview is built with the development deployment settings.
 const dev = JSON.parse(
@@ -33,9 +33,7 @@ async function openSettings(page: Page) {
       return null;
     };
   });
-  await page.goto('/');
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
+  await openApp(page);
   await page.getByRole('tablist').getByText('Settings', { exact: true }).tap();
 }
 

@@ -1,13 +1,13 @@
-import type { Page } from '@playwright/test';
-import { expect, settledOpaque, snap, test, textOnTopAt } from './fixtures';
+import {
+  appReady,
+  expect,
+  settledOpaque,
+  snap,
+  test,
+  textOnTopAt,
+} from './fixtures';
 
 const tabs = ['Mods', 'Mod Creator', 'Community', 'MyProfile', 'Settings'];
-
-/** Waits until the app's fonts are in and the launch screen has gone. */
-async function appReady(page: Page) {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
-}
 
 test('the launch screen covers the app for its first second', async ({
   page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import settings from '../server/dev-server-settings.json';
-import { expect, settledOpaque, snap, test } from './fixtures';
+import { expect, settledOpaque, snap, startApp, test } from './fixtures';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true });
@@ -22,13 +22,7 @@ async function signIn(page: Page) {
 test('a work from a template: saved, listed, published, viewed, unpublished and deleted', async ({
   page,
 }) => {
-  const auth = page.waitForResponse(answer =>
-    answer.url().endsWith('/api/v1/auth'),
-  );
-  await page.goto('/');
-  expect((await auth).ok()).toBe(true);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
+  await startApp(page);
   await signIn(page);
 
   // An empty workshop, then CREATE MOD opens the template library.

@@ -1,16 +1,19 @@
 import React, { type ReactNode } from 'react';
 import {
   Image,
+  Platform,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
+  type Insets,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { colors, fonts } from './theme';
+import { TouchExtent, useTouchSlop } from './touchTarget';
 
 interface ButtonActionProps {
   style?: StyleProp<ViewStyle>;
@@ -20,11 +23,17 @@ interface ButtonActionProps {
   icon?: ImageSourcePropType | null;
   children?: ReactNode;
   testID?: string;
+  /**
+   * The touch area around the button; unless given, it grows to 48 by 48
+   * wherever the button is drawn smaller.
+   */
+  hitSlop?: Insets | null;
 }
 
 /**
  * The primary button. It is disabled whenever there is no `onPress`, without
- * changing its look: callers that disable it dim it themselves.
+ * changing its look: callers that disable it dim it themselves. It takes
+ * touches on at least 48 by 48 unless told otherwise by `hitSlop`.
  */
 export function ButtonAction({
   style,
@@ -34,10 +43,21 @@ export function ButtonAction({
   icon,
   children,
   testID,
+  hitSlop,
 }: ButtonActionProps) {
+  const own = useTouchSlop(style);
+  const slop = hitSlop === undefined ? own.slop : (hitSlop ?? undefined);
+  const border = StyleSheet.flatten([styles.button, style]).borderWidth ?? 0;
   return (
     <TouchableOpacity
-      style={[styles.button, style]}
+      style={[
+        styles.button,
+        style,
+        // the browser would clip the touch extent with the drawing
+        Platform.OS === 'web' && slop ? styles.unclipped : null,
+      ]}
+      onLayout={own.onLayout}
+      hitSlop={slop}
       onPress={onPress}
       disabled={!onPress}
       testID={testID}
@@ -59,6 +79,7 @@ export function ButtonAction({
           </Text>
         </View>
       )}
+      <TouchExtent slop={slop} border={border} />
     </TouchableOpacity>
   );
 }
@@ -72,6 +93,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
+  unclipped: { overflow: 'visible' },
   shine: {
     position: 'absolute',
     top: 0,

@@ -14,7 +14,7 @@ import { PixelImage } from '@/platform/pixelImage';
 import { getLink } from '@/services/community/getLink';
 import type { CommunityUser } from '@/services/community/records';
 import { ContainerView } from './ContainerView';
-import { colors, noFocusRing, tabStop } from './theme';
+import { colors, noFocusRing, pressKeepsFocus, tabStop } from './theme';
 import { TouchExtent, touchSlop } from './touchTarget';
 
 const SEND_SLOP = touchSlop(30);
@@ -77,6 +77,7 @@ export const TextSendView = forwardRef<TextSendViewHandle, TextSendViewProps>(
           onPress={onPressSend}
           hitSlop={SEND_SLOP}
           {...tabStop(focusable)}
+          {...pressKeepsFocus}
           accessibilityRole="button"
           accessibilityLabel="Send"
         >

@@ -42,6 +42,18 @@ export function tabStop(on: boolean): { focusable?: boolean } {
 }
 
 /**
+ * In the browser, a press on a control leaves the keyboard's focus where it
+ * is, as a tap on a button does on the phone: the press of a send button
+ * beside a field does not first take the focus from the field (which would
+ * hide a bar that shows only while its field has focus, before the press
+ * lands). On the phone it changes nothing.
+ */
+export const pressKeepsFocus: object =
+  Platform.OS === 'web'
+    ? { onMouseDown: (event: Event) => event.preventDefault() }
+    : {};
+
+/**
  * Browsers ring a focused field; the app's own frames stand for that, so the
  * preview leaves the ring out. Phones draw none.
  */

@@ -31,7 +31,12 @@ export interface Files {
   };
   readFile(path: string, encoding?: Encoding): Promise<string>;
   writeFile(path: string, data: string, encoding?: Encoding): Promise<void>;
+  /** The file's bytes, the caller's to change. */
   readBytes(path: string): Promise<Uint8Array>;
+  /**
+   * Writes the bytes into the file. They are handed over: the caller must
+   * not change them afterwards (the JavaScript twin keeps them, uncopied).
+   */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   exists(path: string): Promise<boolean>;
   isDirectory(path: string): Promise<boolean>;

@@ -1,7 +1,11 @@
 import { logError } from '@/app/logError';
 import { createStore, entries, del, set } from 'idb-keyval';
-import type { Files } from './files.contract';
-import { createMemoryFiles, normalizePath, type FileNode } from './memoryFiles';
+import {
+  createMemoryFiles,
+  normalizePath,
+  type FileNode,
+  type MemoryFiles,
+} from './memoryFiles';
 
 // Browser twin: the memory tree, saved to IndexedDB as it changes, so saved
 // works survive a reload as they survive an app restart. The temporary
@@ -25,17 +29,32 @@ const tree = createMemoryFiles({
     if (!kept(path)) {
       return;
     }
-    (node ? set(path, node, store) : del(path, store)).catch(error =>
+    (node ? set(path, compact(node), store) : del(path, store)).catch(error =>
       logError(`Could not save a file for the next visit: ${path}`, error),
     );
   },
 });
 
+/**
+ * A file's bytes may be a view into a larger buffer (an entry of an unpacked
+ * archive); IndexedDB would save the whole buffer, so such a file is saved
+ * from a copy of its own bytes.
+ */
+function compact(node: FileNode): FileNode {
+  if (
+    node.kind === 'file' &&
+    node.data.byteLength < node.data.buffer.byteLength
+  ) {
+    return { kind: 'file', data: node.data.slice() };
+  }
+  return node;
+}
+
 // The browser has no file chooser to open on a public folder; the share twin
 // offers the file last copied into that folder instead.
 const lastCopies = new Map<string, string>();
 
-export const files: Files = {
+export const files: MemoryFiles = {
   ...tree,
   async copyToPublic(from, to) {
     await tree.copyToPublic(from, to);

@@ -9,6 +9,20 @@ import { utf8Decode, utf8Encode } from './utf8';
 
 export type FileNode = { kind: 'file'; data: Uint8Array } | { kind: 'dir' };
 
+/**
+ * The memory tree: the files module, and a way to read a file's bytes
+ * without a copy. Bytes in the tree are never changed in place: a write
+ * replaces a file's bytes, and the tree keeps the bytes it is given (the
+ * writer hands them over), so a copy or a lent view stays as it was.
+ */
+export interface MemoryFiles extends Files {
+  /**
+   * The file's own bytes, not a copy, for readers that only read them (the
+   * ZIP twin): changing them would change the file.
+   */
+  lendBytes(path: string): Promise<Uint8Array>;
+}
+
 export interface MemoryFilesOptions {
   dirs: Files['dirs'];
   /** Nodes that exist before the first call (a saved tree). */
@@ -48,7 +62,7 @@ const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
  * A real file tree held in memory: folders must exist before files go into
  * them, a file is not a folder, and every byte written is read back.
  */
-export function createMemoryFiles(options: MemoryFilesOptions): Files {
+export function createMemoryFiles(options: MemoryFilesOptions): MemoryFiles {
   const nodes = new Map<string, FileNode>([['/', { kind: 'dir' }]]);
   const ready = (
     options.load ? options.load() : Promise.resolve(new Map())
@@ -96,7 +110,13 @@ export function createMemoryFiles(options: MemoryFilesOptions): Files {
     if (nodes.get(path)?.kind === 'dir') {
       throw new Error(`Is a folder: ${path}`);
     }
-    set(path, { kind: 'file', data: Uint8Array.from(data) });
+    // Kept as given, without a copy: the writer hands the bytes over. A
+    // Buffer or other subclass is kept as a plain view of the same bytes.
+    const bytes =
+      data.constructor === Uint8Array
+        ? data
+        : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    set(path, { kind: 'file', data: bytes });
   };
   const publicPath = (path: string) => {
     const target = normalizePath(path);
@@ -110,7 +130,7 @@ export function createMemoryFiles(options: MemoryFilesOptions): Files {
     return [...nodes.keys()].filter(key => key.startsWith(prefix));
   };
 
-  const files: Files = {
+  const files: MemoryFiles = {
     dirs: options.dirs,
 
     async readFile(path, encoding = 'utf8') {
@@ -127,7 +147,12 @@ export function createMemoryFiles(options: MemoryFilesOptions): Files {
     },
     async readBytes(path) {
       await ready;
-      return Uint8Array.from(fileAt(normalizePath(path)));
+      // A copy: the caller may change it.
+      return new Uint8Array(fileAt(normalizePath(path)));
+    },
+    async lendBytes(path) {
+      await ready;
+      return fileAt(normalizePath(path));
     },
     async writeBytes(path, bytes) {
       await ready;
@@ -254,9 +279,9 @@ export function createMemoryFiles(options: MemoryFilesOptions): Files {
 }
 
 /** Makes every call wait until the tree is loaded and the app folders exist. */
-function wrapReady(files: Files, ready: Promise<void>): Files {
-  const wrapped = { dirs: files.dirs } as Files;
-  for (const key of Object.keys(files) as (keyof Files)[]) {
+function wrapReady(files: MemoryFiles, ready: Promise<void>): MemoryFiles {
+  const wrapped = { dirs: files.dirs } as MemoryFiles;
+  for (const key of Object.keys(files) as (keyof MemoryFiles)[]) {
     const value = files[key];
     if (typeof value === 'function') {
       (wrapped as any)[key] = async (...args: unknown[]) => {

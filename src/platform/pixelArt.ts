@@ -3,6 +3,7 @@
 // PNG again. The phone's image view then shows the scaled picture at one
 // bitmap pixel per screen pixel, so pixel art keeps hard edges.
 import { unzlibSync, zlibSync } from 'fflate';
+import { crc32 } from './crc32';
 
 export interface RgbaImage {
   width: number;
@@ -17,26 +18,6 @@ const SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
 export const MAX_PIXEL_ART_SIDE = 512;
 /** Scaled pictures are never made larger than this on either side. */
 export const MAX_SCALED_SIDE = 2048;
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) {
-      c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    }
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array, start: number, end: number): number {
-  let c = 0xffffffff;
-  for (let i = start; i < end; i++) {
-    c = CRC_TABLE[(c ^ bytes[i]) & 255] ^ (c >>> 8);
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 const readUint32 = (b: Uint8Array, at: number) =>
   ((b[at] << 24) | (b[at + 1] << 16) | (b[at + 2] << 8) | b[at + 3]) >>> 0;
@@ -218,7 +199,7 @@ function pngChunk(type: string, body: Uint8Array): Uint8Array {
     out[4 + i] = type.charCodeAt(i);
   }
   out.set(body, 8);
-  view.setUint32(8 + body.length, crc32(out, 4, 8 + body.length));
+  view.setUint32(8 + body.length, crc32(out.subarray(4, 8 + body.length)));
   return out;
 }
 

@@ -1,7 +1,9 @@
-import { Inflate, zipSync, type Zippable } from 'fflate';
+import { Inflate, deflateSync } from 'fflate';
+import { crc32 } from './crc32';
 import { files as deviceFiles } from './files';
 import { stripFileProtocol, type Files } from './files.contract';
-import { normalizePath } from './memoryFiles';
+import { normalizePath, type MemoryFiles } from './memoryFiles';
+import { utf8Encode } from './utf8';
 import {
   baseNameOf,
   checkEntries,
@@ -10,10 +12,12 @@ import {
 } from './zip.contract';
 
 // JavaScript twin of ZIP archives, on top of the files twin. fflate does the
-// (de)compression; the archive's directory is read here, so that every entry
-// name and size is checked before anything is written. Entries are then
-// inflated and written one at a time, each checked against its declared
-// size while it inflates and against its checksum before it is written.
+// (de)compression; the archive's records are read and written here. When
+// unpacking, every entry name and size is checked before anything is
+// written; entries are then inflated and written one at a time, each checked
+// against its declared size while it inflates and against its checksum
+// before it is written. The memory tree lends its bytes and keeps the bytes
+// it is given, so stored entries go from one file to the other uncopied.
 
 interface EntryRecord {
   name: string;
@@ -43,13 +47,28 @@ const LOCAL = 0x04034b50;
  */
 const INFLATE_SLICE = 16 * 1024;
 
-export function createZip(files: Files): Zip {
+export function createZip(
+  files: Files & Partial<Pick<MemoryFiles, 'lendBytes'>>,
+): Zip {
+  // Both sides only read what they read, so the memory tree may lend it.
+  const read = (path: string) =>
+    files.lendBytes ? files.lendBytes(path) : files.readBytes(path);
   return {
     async unpack(archivePath, targetDir) {
-      const bytes = await files.readBytes(archivePath);
+      const bytes = await read(archivePath);
       const entries = readDirectory(bytes, archivePath);
       checkEntries(archivePath, entries);
       const spans = entries.map(entry => locate(bytes, entry, archivePath));
+      // Stored entries are written as views into the archive's bytes, which
+      // they then keep alive; when the archive is mostly deflated, a view
+      // would keep much more than itself, so they are copied instead.
+      let storedBytes = 0;
+      entries.forEach(entry => {
+        if (entry.method === 0 && !entry.isDirectory && !entry.isSymlink) {
+          storedBytes += entry.size;
+        }
+      });
+      const viewStored = storedBytes * 2 >= bytes.length;
 
       const target = normalizePath(targetDir);
       // What this call makes, so that a failure part way can remove it.
@@ -81,7 +100,7 @@ export function createZip(files: Files): Zip {
             await makeDir(path);
             continue;
           }
-          const data = extract(bytes, entry, spans[i], archivePath);
+          const data = extract(bytes, entry, spans[i], archivePath, viewStored);
           await makeDir(path.slice(0, path.lastIndexOf('/')) || '/');
           if (!(await files.exists(path))) {
             made.push(path);
@@ -99,16 +118,17 @@ export function createZip(files: Files): Zip {
 
     async pack(filePaths, targetPath) {
       const target = normalizePath(targetPath);
-      const archive: Zippable = Object.create(null);
+      const names = new Set<string>();
+      const records: PackedEntry[] = [];
       for (const path of filePaths) {
         const name = baseNameOf(stripFileProtocol(path));
-        if (name in archive) {
+        if (names.has(name)) {
           throw new Error(`Cannot pack ${target}: two files named "${name}"`);
         }
-        const data = await files.readBytes(path);
-        archive[name] = [data, { level: alreadyCompressed(data) ? 0 : 6 }];
+        names.add(name);
+        records.push(packEntry(name, await read(path)));
       }
-      const bytes = zipSync(archive);
+      const bytes = writeArchive(records, target);
       await files.mkdir(target.slice(0, target.lastIndexOf('/')) || '/');
       await files.writeBytes(target, bytes);
       return target;
@@ -222,13 +242,14 @@ function extract(
   entry: EntryRecord,
   span: Span,
   archivePath: string,
+  viewStored: boolean,
 ) {
   const broken = (reason: string) =>
     new Error(`Broken ZIP archive: ${archivePath} ("${entry.name}" ${reason})`);
   const packed = bytes.subarray(span.start, span.stop);
   let data: Uint8Array;
   if (entry.method === 0) {
-    data = packed.slice();
+    data = viewStored ? packed : new Uint8Array(packed);
   } else {
     const out = new Uint8Array(entry.size);
     let length = 0;
@@ -302,23 +323,105 @@ function alreadyCompressed(data: Uint8Array) {
   );
 }
 
-const CRC_TABLE = (() => {
-  const table = new Int32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) {
-      c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    }
-    table[n] = c;
-  }
-  return table;
-})();
+/** One entry of an archive being packed. */
+interface PackedEntry {
+  name: Uint8Array;
+  /** Whether the name needs the UTF-8 flag: it is not plain ASCII. */
+  utf8: boolean;
+  method: number;
+  crc: number;
+  size: number;
+  /** The entry's bytes as they go into the archive. */
+  packed: Uint8Array;
+}
 
-/** CRC-32 as ZIP uses it. */
-export function crc32(data: Uint8Array): number {
-  let c = -1;
-  for (let i = 0; i < data.length; i++) {
-    c = CRC_TABLE[(c ^ data[i]) & 0xff] ^ (c >>> 8);
+/**
+ * Stores pictures, sounds and archives as they are, and deflates the rest
+ * unless that gains nothing.
+ */
+function packEntry(name: string, data: Uint8Array): PackedEntry {
+  const nameBytes = utf8Encode(name);
+  let method = 0;
+  let packed = data;
+  if (data.length > 0 && !alreadyCompressed(data)) {
+    const deflated = deflateSync(data, { level: 6 });
+    if (deflated.length < data.length) {
+      method = 8;
+      packed = deflated;
+    }
   }
-  return (c ^ -1) >>> 0;
+  return {
+    name: nameBytes,
+    utf8: nameBytes.length !== name.length,
+    method,
+    crc: crc32(data),
+    size: data.length,
+    packed,
+  };
+}
+
+const LOCAL_HEADER = 30;
+const CENTRAL_HEADER = 46;
+const END_RECORD = 22;
+
+/** Writes the archive's records and the entries' bytes into one buffer. */
+function writeArchive(entries: PackedEntry[], target: string): Uint8Array {
+  let localSize = 0;
+  let centralSize = 0;
+  for (const entry of entries) {
+    localSize += LOCAL_HEADER + entry.name.length + entry.packed.length;
+    centralSize += CENTRAL_HEADER + entry.name.length;
+  }
+  if (entries.length > 0xffff || localSize + centralSize > 0xffffffff) {
+    throw new Error(`Cannot pack ${target}: too large for a ZIP archive`);
+  }
+  const out = new Uint8Array(localSize + centralSize + END_RECORD);
+  const view = new DataView(out.buffer);
+  const now = new Date();
+  const time =
+    (now.getHours() << 11) | (now.getMinutes() << 5) | (now.getSeconds() >> 1);
+  const date =
+    ((Math.max(now.getFullYear(), 1980) - 1980) << 9) |
+    ((now.getMonth() + 1) << 5) |
+    now.getDate();
+
+  // The fields that the local header and the central record share, from
+  // "version needed" to the name's length.
+  const common = (at: number, entry: PackedEntry) => {
+    view.setUint16(at, 20, true); // version needed: 2.0
+    view.setUint16(at + 2, entry.utf8 ? 0x800 : 0, true);
+    view.setUint16(at + 4, entry.method, true);
+    view.setUint16(at + 6, time, true);
+    view.setUint16(at + 8, date, true);
+    view.setUint32(at + 10, entry.crc, true);
+    view.setUint32(at + 14, entry.packed.length, true);
+    view.setUint32(at + 18, entry.size, true);
+    view.setUint16(at + 22, entry.name.length, true);
+  };
+  let at = 0;
+  const offsets: number[] = [];
+  for (const entry of entries) {
+    offsets.push(at);
+    view.setUint32(at, LOCAL, true);
+    common(at + 4, entry);
+    out.set(entry.name, at + LOCAL_HEADER);
+    at += LOCAL_HEADER + entry.name.length;
+    out.set(entry.packed, at);
+    at += entry.packed.length;
+  }
+  entries.forEach((entry, i) => {
+    view.setUint32(at, CENTRAL, true);
+    view.setUint16(at + 4, 20, true); // made by: 2.0, MS-DOS attributes
+    common(at + 6, entry);
+    // Extra field, comment, disk number and attributes stay 0.
+    view.setUint32(at + 42, offsets[i], true);
+    out.set(entry.name, at + CENTRAL_HEADER);
+    at += CENTRAL_HEADER + entry.name.length;
+  });
+  view.setUint32(at, EOCD, true);
+  view.setUint16(at + 8, entries.length, true);
+  view.setUint16(at + 10, entries.length, true);
+  view.setUint32(at + 12, centralSize, true);
+  view.setUint32(at + 16, localSize, true);
+  return out;
 }

@@ -13,11 +13,7 @@ import {
 } from '@/services/community';
 import { setDomain } from '@/services/community/config';
 import { CommunityRequestSender } from '@/services/community/CommunityRequestSender';
-import {
-  json,
-  scriptedServer,
-  type Script,
-} from '@/services/community/__tests__/scriptedServer';
+import { json, scriptedServer, type Script } from '@/test-utils';
 import { failureText, showInfo } from '../failures';
 import { ModalCustom } from '../ModalCustom';
 

@@ -1,47 +1,24 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createStackNavigator } from '@react-navigation/stack';
 import type { CommunitySession } from '@/services/community/records';
-import type { RootStackParamList, TabParamList } from '../routes';
+import { StandIn, renderScreen } from '@/test-utils';
+import type { TabParamList } from '../routes';
 import { isSignedIn, requireSignIn } from '../signInWall';
 
-const Stack = createStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
-const Page = ({ route }: { route: { name: string } }) => (
-  <Text>{route.name}</Text>
-);
 const Tabs = () => (
   <Tab.Navigator screenOptions={{ headerShown: false }}>
-    <Tab.Screen name="Mods" component={Page} />
-    <Tab.Screen name="MyProfile" component={Page} />
+    <Tab.Screen name="Mods" component={StandIn} />
+    <Tab.Screen name="MyProfile" component={StandIn} />
   </Tab.Navigator>
 );
 
 /** The tabs, on "Mods", with a detail screen over them when asked. */
-function renderStack(overTabs: boolean) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="BottomNav" component={Tabs} />
-        <Stack.Screen name="Assets" component={Page} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  if (overTabs) {
-    act(() => ref.navigate('Assets'));
-  }
-  return ref;
-}
-
-const stackRoutes = (ref: ReturnType<typeof renderStack>) =>
-  ref.getRootState()!.routes.map(route => route.name);
+const renderStack = (overTabs: boolean) =>
+  overTabs
+    ? renderScreen('Assets', StandIn, { tabs: Tabs })
+    : renderScreen('BottomNav', Tabs);
 
 const signedOut = { token: 't', uid: 'u' } as CommunitySession;
 const signedIn = {
@@ -66,25 +43,25 @@ describe('the sign-in wall', () => {
   ])(
     'signed out, %s: selects MyProfile',
     (_case, pop, overTabs, routesAfter) => {
-      const ref = renderStack(overTabs);
+      const { navigation, routeNames } = renderStack(overTabs);
       let passed: boolean | undefined;
       act(() => {
-        passed = requireSignIn(ref, null, { pop });
+        passed = requireSignIn(navigation, null, { pop });
       });
       expect(passed).toBe(false);
-      expect(ref.getCurrentRoute()?.name).toBe('MyProfile');
-      expect(stackRoutes(ref)).toEqual(routesAfter);
+      expect(navigation.getCurrentRoute()?.name).toBe('MyProfile');
+      expect(routeNames()).toEqual(routesAfter);
     },
   );
 
   it('signed in: passes and goes nowhere', () => {
-    const ref = renderStack(true);
+    const { navigation, routeNames } = renderStack(true);
     let passed: boolean | undefined;
     act(() => {
-      passed = requireSignIn(ref, signedIn, { pop: true });
+      passed = requireSignIn(navigation, signedIn, { pop: true });
     });
     expect(passed).toBe(true);
-    expect(stackRoutes(ref)).toEqual(['BottomNav', 'Assets']);
-    expect(ref.getCurrentRoute()?.name).toBe('Assets');
+    expect(routeNames()).toEqual(['BottomNav', 'Assets']);
+    expect(navigation.getCurrentRoute()?.name).toBe('Assets');
   });
 });

@@ -36,6 +36,16 @@ describe('memory file tree', () => {
     );
   });
 
+  it('keeps a copy as it was when the source changes, and reads out copies', async () => {
+    const files = makeFiles();
+    await files.writeBytes('/docs/a', Uint8Array.from([1, 2, 3]));
+    await files.copy('/docs/a', '/docs/b');
+    await files.writeBytes('/docs/a', Uint8Array.from([9]));
+    (await files.readBytes('/docs/b')).fill(0);
+    expect(Array.from(await files.readBytes('/docs/b'))).toEqual([1, 2, 3]);
+    expect(Array.from(await files.readBytes('/docs/a'))).toEqual([9]);
+  });
+
   it('lists, copies, moves and removes whole folders', async () => {
     const files = makeFiles();
     await files.mkdir('/tmp/w/sub');

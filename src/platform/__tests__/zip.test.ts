@@ -8,7 +8,8 @@ import {
 } from 'fflate';
 import type { Files } from '../files.contract';
 import { createMemoryFiles } from '../memoryFiles';
-import { crc32, createZip } from '../zip';
+import { crc32 } from '../crc32';
+import { createZip } from '../zip';
 import { MAX_UNPACKED_BYTES } from '../zip.contract';
 
 const PNG = Uint8Array.from([
@@ -158,6 +159,46 @@ describe('ZIP twin', () => {
       },
     });
     expect(methods).toEqual({ Icon: 0, Data: 8 });
+  });
+
+  it('stores what deflating would not shrink, an empty file included', async () => {
+    await files.writeFile('/tmp/Short', 'ab');
+    await files.writeFile('/tmp/Empty', '');
+    await zip.pack(['/tmp/Short', '/tmp/Empty'], '/tmp/a.zip');
+    const methods: Record<string, number> = {};
+    const entries = unzipSync(await files.readBytes('/tmp/a.zip'), {
+      filter: file => {
+        methods[file.name] = file.compression;
+        return true;
+      },
+    });
+    expect(methods).toEqual({ Short: 0, Empty: 0 });
+    expect(entries).toEqual({ Short: strToU8('ab'), Empty: new Uint8Array() });
+  });
+
+  it('keeps what it unpacked and packed when their sources change afterwards', async () => {
+    // Stored entries go on as views of the archive's bytes, and an archive
+    // is made from the files' own bytes: neither may follow a later change.
+    const picture = Uint8Array.from([...PNG, 1, 2, 3]);
+    await put(
+      '/tmp/in.zip',
+      zipSync({ Part: [picture, { level: 0 }], Data: JSON_TEXT }),
+    );
+    await zip.unpack('/tmp/in.zip', '/tmp/out');
+    (await files.readBytes('/tmp/in.zip')).fill(0);
+    await files.writeBytes('/tmp/in.zip', Uint8Array.from([1]));
+    await files.remove('/tmp/in.zip');
+    expect(await files.readBytes('/tmp/out/Part')).toEqual(picture);
+    (await files.readBytes('/tmp/out/Part')).fill(0);
+    expect(await files.readBytes('/tmp/out/Part')).toEqual(picture);
+
+    await zip.pack(['/tmp/out/Part', '/tmp/out/Data'], '/tmp/saved.zip');
+    await files.writeBytes('/tmp/out/Part', PNG);
+    await files.writeFile('/tmp/out/Data', '{}');
+    expect(unzipSync(await files.readBytes('/tmp/saved.zip'))).toEqual({
+      Part: picture,
+      Data: JSON_TEXT,
+    });
   });
 
   it('replaces an archive at the target, and keeps it when packing fails', async () => {

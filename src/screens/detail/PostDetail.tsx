@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { PressableArea } from '@/components/touchTarget';
 import { StackActions } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcons } from '@/assets/AppIcons';
@@ -97,7 +98,7 @@ export function PostDetail({
     <View style={styles.screen} testID="post-detail">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable
+          <PressableArea
             style={styles.close}
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
@@ -108,7 +109,7 @@ export function PostDetail({
               resizeMode="contain"
               style={styles.closePicture}
             />
-          </Pressable>
+          </PressableArea>
           {own ? (
             <ButtonAction
               title={unpublishKind.title}

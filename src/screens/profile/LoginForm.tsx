@@ -2,11 +2,11 @@ import React, { useCallback, useState } from 'react';
 import {
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { TouchableArea } from '@/components/touchTarget';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ButtonAction } from '@/components/ButtonAction';
@@ -75,12 +75,12 @@ export function LoginForm({ style }: LoginFormProps) {
         style={formStyles.button}
         titleStyle={formStyles.buttonTitle}
       />
-      <TouchableOpacity
+      <TouchableArea
         accessibilityRole="link"
         onPress={() => navigation.navigate('RestorePassword', { email })}
       >
         <Text style={styles.forgot}>FORGOT YOUR PASSWORD?</Text>
-      </TouchableOpacity>
+      </TouchableArea>
       {error !== undefined ? (
         <Text style={formStyles.error}>{error}</Text>
       ) : null}

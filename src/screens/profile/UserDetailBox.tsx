@@ -3,11 +3,11 @@ import {
   Image,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { TouchableArea } from '@/components/touchTarget';
 import { AppIcons } from '@/assets/AppIcons';
 import { avatars } from '@/assets/avatars';
 import { dimensions } from '@/components/dimensions';
@@ -41,7 +41,7 @@ function Counter({
 }) {
   const empty = !count;
   return (
-    <TouchableOpacity
+    <TouchableArea
       style={styles.counter}
       onPress={onPress}
       disabled={empty}
@@ -51,7 +51,7 @@ function Counter({
     >
       <Text style={styles.counterTitle}>{title}</Text>
       <Text style={styles.counterValue}>{getBinNumber(count ?? 0)}</Text>
-    </TouchableOpacity>
+    </TouchableArea>
   );
 }
 
@@ -110,7 +110,7 @@ export function UserDetailBox({
           @{user.name}
         </Text>
         {isProfile ? (
-          <TouchableOpacity
+          <TouchableArea
             style={styles.delete}
             onPress={onPressDelete}
             accessibilityRole="button"
@@ -121,7 +121,7 @@ export function UserDetailBox({
               resizeMode="contain"
               style={styles.deleteIcon}
             />
-          </TouchableOpacity>
+          </TouchableArea>
         ) : null}
       </View>
     </View>

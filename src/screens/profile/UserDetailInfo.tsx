@@ -175,11 +175,11 @@ export function UserDetailInfo({
           </ContainerView>
         </TouchableOpacity>
       ) : null}
+      {/* The tab stands still; its comments scroll inside it. */}
       <View style={styles.commentList} testID="user-detail-comment-list">
         <CommentFlatList
           comments={comments}
           loadReplies
-          scrollEnabled={false}
           onChangeComments={setComments}
           contentContainerStyle={[
             styles.commentListContent,

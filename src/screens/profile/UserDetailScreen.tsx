@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   StyleSheet,
-  TouchableOpacity,
   View,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { TouchableArea } from '@/components/touchTarget';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import {
   createMaterialTopTabNavigator,
@@ -56,14 +56,14 @@ function HeaderIcon({
   onPress: () => void;
 }) {
   return (
-    <TouchableOpacity
+    <TouchableArea
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={styles.headerButton}
     >
       <Image source={icon} resizeMode="contain" style={styles.headerIcon} />
-    </TouchableOpacity>
+    </TouchableArea>
   );
 }
 

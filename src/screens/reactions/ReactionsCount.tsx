@@ -1,13 +1,13 @@
 import React from 'react';
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { PressableArea } from '@/components/touchTarget';
 import { AppIcons } from '@/assets/AppIcons';
 import { colors, fonts } from '@/components/theme';
 import { getBinNumber_2 } from '@/components/utils';
@@ -28,7 +28,7 @@ export function ReactionsCount({ post, onPress, style }: ReactionsCountProps) {
   const kinds = (post.reactions ?? []).slice(0, SHOWN_KINDS);
   const likes = post.likes_count ?? 0;
   return (
-    <Pressable
+    <PressableArea
       style={[styles.outer, style]}
       onPress={onPress}
       disabled={!likes || !onPress}
@@ -64,7 +64,7 @@ export function ReactionsCount({ post, onPress, style }: ReactionsCountProps) {
         </View>
         <Text style={styles.count}>{getBinNumber_2(likes)}</Text>
       </View>
-    </Pressable>
+    </PressableArea>
   );
 }
 

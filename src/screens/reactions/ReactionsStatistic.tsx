@@ -1,13 +1,13 @@
 import React from 'react';
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { PressableArea } from '@/components/touchTarget';
 import { AppIcons } from '@/assets/AppIcons';
 import { colors, fonts } from '@/components/theme';
 import { reactionById } from './AvailableReactions';
@@ -31,7 +31,7 @@ export function ReactionsStatistic({
   const present = ids ?? [];
   const total = count ?? 0;
   return (
-    <Pressable
+    <PressableArea
       style={[styles.row, style]}
       onPress={onPressLikes}
       disabled={!total}
@@ -68,7 +68,7 @@ export function ReactionsStatistic({
       )}
       <View style={styles.gap} />
       <Text style={styles.count}>{total}</Text>
-    </Pressable>
+    </PressableArea>
   );
 }
 

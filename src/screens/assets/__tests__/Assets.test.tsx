@@ -4,10 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { melmodBaseName } from '@/modfile';
 import { files } from '@/platform/files';
-import {
-  json,
-  scriptedServer,
-} from '@/services/community/__tests__/scriptedServer';
+import { json, scriptedServer } from '@/test-utils';
 import { setDomain } from '@/services/community/config';
 import { renderModalRoute } from '@/test-utils';
 import { Assets } from '../Assets';

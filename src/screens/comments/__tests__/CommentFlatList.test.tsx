@@ -8,7 +8,8 @@ import type {
   CommunityUser,
 } from '@/services/community/records';
 import { CommentFlatList } from '../CommentFlatList';
-import { comment, deferred, renderRoute, stackOf, user, ME } from './harness';
+import { deferred, renderScreen, signedInState } from '@/test-utils';
+import { comment, ME, user } from './fixtures';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -29,12 +30,12 @@ function renderList(
       loadMoreReplies={loadMoreReplies}
     />
   );
-  return renderRoute(
-    'PostDetail',
-    Host,
-    { data: { id: 1 } as never },
-    { signedIn },
-  );
+  return renderScreen('PostDetail', Host, {
+    params: { data: { id: 1 } as never },
+    preloadedState: signedIn ? signedInState(ME) : undefined,
+    standIns: ['ReactionsDetail', 'UserDetail'],
+    commentBar: true,
+  });
 }
 
 const bodyOf = (id: number) =>
@@ -215,9 +216,11 @@ describe('reactions', () => {
     (_, act_) => {
       const like = jest.spyOn(CommunityCommentService, 'like');
       const unlike = jest.spyOn(CommunityCommentService, 'unlike');
-      const { ref } = renderList([comment('nice', RITA)], { signedIn: false });
+      const { routeNames } = renderList([comment('nice', RITA)], {
+        signedIn: false,
+      });
       act_();
-      expect(stackOf(ref)).toEqual(['BottomNav', 'PostDetail', 'BottomNav']);
+      expect(routeNames()).toEqual(['BottomNav', 'PostDetail', 'BottomNav']);
       expect(screen.getByText('the tabs MyProfile')).toBeTruthy();
       expect(like).not.toHaveBeenCalled();
       expect(unlike).not.toHaveBeenCalled();
@@ -226,9 +229,9 @@ describe('reactions', () => {
 
   it('the statistic opens who reacted, signed out too', () => {
     const liked = comment('nice', RITA, { likes_count: 2, reactions: [1] });
-    const { ref } = renderList([liked], { signedIn: false });
+    const { currentRoute } = renderList([liked], { signedIn: false });
     fireEvent.press(screen.getByTestId('reactions-statistic'));
-    expect(ref.getCurrentRoute()).toMatchObject({
+    expect(currentRoute()).toMatchObject({
       name: 'ReactionsDetail',
       params: { id: liked.id, type: 'comment' },
     });

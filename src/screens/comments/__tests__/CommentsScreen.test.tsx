@@ -5,7 +5,8 @@ import { CommunityPostService } from '@/services/community/CommunityPostService'
 import { CommunityUserService } from '@/services/community/CommunityUserService';
 import type { CommunityComment } from '@/services/community/records';
 import { CommentsScreen, getComments, sendComment } from '../CommentsScreen';
-import { comment, deferred, renderRoute, user } from './harness';
+import { deferred, renderScreen, signedInState } from '@/test-utils';
+import { comment, ME, user } from './fixtures';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -30,17 +31,18 @@ function recordPages() {
   return asked;
 }
 
-function renderScreen(
+/** The comments of post POST_ID, `opened` drawn first; signed in as ME. */
+function openComments(
   opened: CommunityComment[] = [],
   { signedIn = true }: { signedIn?: boolean } = {},
 ) {
   jest.spyOn(CommunityUserService, 'users').mockResolvedValue([]);
-  return renderRoute(
-    'Comments',
-    CommentsScreen,
-    { objectId: POST_ID, objectType: 'post', comments: opened },
-    { signedIn },
-  );
+  return renderScreen('Comments', CommentsScreen, {
+    params: { objectId: POST_ID, objectType: 'post', comments: opened },
+    preloadedState: signedIn ? signedInState(ME) : undefined,
+    standIns: ['ReactionsDetail', 'UserDetail'],
+    commentBar: true,
+  });
 }
 
 const list = () => screen.UNSAFE_getByType(FlatList);
@@ -61,7 +63,7 @@ describe('the comments screen', () => {
   it("shows the opener's comments at once, then the 20 newest in their place", async () => {
     const asked = recordPages();
     const opened = many('old', 4);
-    renderScreen(opened);
+    openComments(opened);
     expect(screen.getByText('COMMENTS')).toBeTruthy();
     expect(shown()).toEqual(ids(opened));
     expect(asked.map(a => a.args)).toEqual([[POST_ID, undefined, 20, 'desc']]);
@@ -75,14 +77,14 @@ describe('the comments screen', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const asked = recordPages();
     const opened = many('old', 2);
-    renderScreen(opened);
+    openComments(opened);
     await asked[0].page.reject(new Error('Request Timeout'));
     expect(shown()).toEqual(ids(opened));
   });
 
   it('a pull while the first page loads does nothing', async () => {
     const asked = recordPages();
-    renderScreen(many('old', 4));
+    openComments(many('old', 4));
     scroll.drag();
     scroll.pull();
     expect(refreshing()).toBe(false);
@@ -92,7 +94,7 @@ describe('the comments screen', () => {
 
   it('a pull shows the spinner until the scroll rests, then the first page replaces the list', async () => {
     const asked = recordPages();
-    renderScreen();
+    openComments();
     await asked[0].page.resolve(many('first', 20));
     scroll.drag();
     scroll.pull();
@@ -108,7 +110,7 @@ describe('the comments screen', () => {
 
   it('a pull without a drag does nothing', async () => {
     const asked = recordPages();
-    renderScreen();
+    openComments();
     await asked[0].page.resolve(many('first', 20));
     scroll.pull();
     scroll.rest();
@@ -118,7 +120,7 @@ describe('the comments screen', () => {
 
   it('a further page carries the count held as offset and is appended; one at a time', async () => {
     const asked = recordPages();
-    renderScreen();
+    openComments();
     const first = many('first', 20);
     await asked[0].page.resolve(first);
     scroll.drag();
@@ -141,7 +143,7 @@ describe('the comments screen', () => {
 
   it('the end of a list of fewer than 20 asks for nothing', async () => {
     const asked = recordPages();
-    renderScreen();
+    openComments();
     await asked[0].page.resolve(many('first', 19));
     scroll.drag();
     scroll.end();
@@ -151,7 +153,7 @@ describe('the comments screen', () => {
 
   it('send puts the new comment first and clears the field; a refused send keeps the text', async () => {
     const asked = recordPages();
-    const { store } = renderScreen();
+    const { store } = openComments();
     const first = many('first', 3);
     await asked[0].page.resolve(first);
     const sent = comment('hello there', user(1));
@@ -183,23 +185,23 @@ describe('the comments screen', () => {
 
   it('signed out, there is no send bar', async () => {
     const asked = recordPages();
-    renderScreen([], { signedIn: false });
+    openComments([], { signedIn: false });
     await asked[0].page.resolve(many('first', 2));
     expect(screen.queryByTestId('comments-send-bar')).toBeNull();
   });
 
   it('a name opens the user, and the close arrow goes back', async () => {
     const asked = recordPages();
-    const { ref } = renderScreen();
+    const { navigation } = openComments();
     await asked[0].page.resolve([comment('hi', user(4, 'boomsmith'))]);
     fireEvent.press(screen.getByText('@boomsmith'));
-    expect(ref.getCurrentRoute()).toMatchObject({
+    expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'UserDetail',
       params: { user: { id: 4 } },
     });
-    act(() => ref.goBack());
+    act(() => navigation.goBack());
     fireEvent.press(screen.getByLabelText('Close'));
-    expect(ref.getCurrentRoute()?.name).toBe('BottomNav');
+    expect(navigation.getCurrentRoute()?.name).toBe('BottomNav');
   });
 });
 

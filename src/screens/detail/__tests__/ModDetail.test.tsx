@@ -1,5 +1,4 @@
-import React from 'react';
-import { Text, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 import {
   act,
   fireEvent,
@@ -7,12 +6,6 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
 import { ModalCustom } from '@/components/ModalCustom';
 import type { RootStackParamList } from '@/navigation/routes';
 import { files } from '@/platform/files';
@@ -25,12 +18,8 @@ import type {
   CommunitySession,
   CommunityUser,
 } from '@/services/community/records';
-import {
-  json,
-  scriptedServer,
-  type Script,
-} from '@/services/community/__tests__/scriptedServer';
-import { renderWithStore } from '@/test-utils';
+import { json, scriptedServer, type Script } from '@/test-utils';
+import { makeUser, renderScreen } from '@/test-utils';
 import { ModDetail } from '../ModDetail';
 import { ModSelector } from '../ModSelector';
 
@@ -53,18 +42,8 @@ beforeEach(() => {
   server.seen.length = 0;
 });
 
-const user = (id: number, name: string): CommunityUser => ({
-  id,
-  name,
-  avatar_url: '',
-  about_me: '',
-  followers_count: 0,
-  following_count: 0,
-  likes_count: 0,
-  comments_count: 0,
-  is_liked: '',
-  is_follow: false,
-});
+const user = (id: number, name: string): CommunityUser =>
+  makeUser(id, { name });
 const me = user(5, 'me');
 const signedIn: CommunitySession = { token: 'T', uid: 'U', user: me };
 
@@ -127,48 +106,18 @@ async function archiveOf(
   return data;
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
-const Tabs = ({ route }: { route: { params?: object } }) => (
-  <Text>the tabs {JSON.stringify(route.params ?? {})}</Text>
-);
-const Probe = ({ route }: { route: { name: string; params?: object } }) => (
-  <Text>
-    {route.name} {JSON.stringify(route.params ?? {})}
-  </Text>
-);
-
+/** The detail of `post` over the tabs, with its selector and dialogs. */
 function renderDetail(
   post: CommunityPost,
   session: CommunitySession | null = null,
 ) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  const rendered = renderWithStore(
-    <>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="BottomNav" component={Tabs} />
-          <Stack.Screen name="ModDetail" component={ModDetail} />
-          <Stack.Screen
-            name="ModSelector"
-            component={ModSelector}
-            options={{ presentation: 'transparentModal' }}
-          />
-          <Stack.Screen name="Editor" component={Probe} />
-          <Stack.Screen name="Comments" component={Probe} />
-          <Stack.Screen name="UserDetail" component={Probe} />
-          <Stack.Screen
-            name="ModalCustom"
-            component={ModalCustom}
-            options={{ presentation: 'transparentModal' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AppKeyboardAvoidingView />
-    </>,
-    { preloadedState: { server_data: { session } } },
-  );
-  act(() => ref.navigate('ModDetail', { data: post }));
-  return { ...rendered, ref };
+  return renderScreen('ModDetail', ModDetail, {
+    params: { data: post },
+    session,
+    others: { ModSelector, ModalCustom },
+    standIns: ['Editor', 'Comments', 'UserDetail'],
+    commentBar: true,
+  });
 }
 
 const press = (name: string) =>
@@ -236,7 +185,7 @@ describe('the final steps of EDIT, INSTALL and SHARE', () => {
       serveDownload(
         bytes(200, contents ? await archiveOf(contents) : '<html>oops</html>'),
       );
-      const { ref } = renderDetail(makePost());
+      const { navigation } = renderDetail(makePost());
       press(action);
 
       if (outcome === 'alert') {
@@ -244,12 +193,14 @@ describe('the final steps of EDIT, INSTALL and SHARE', () => {
           await screen.findByText('This mod is not available for edit'),
         ).toBeTruthy();
         expect(screen.getByText('INFO')).toBeTruthy();
-        expect(ref.getCurrentRoute()?.name).toBe('ModDetail');
+        expect(navigation.getCurrentRoute()?.name).toBe('ModDetail');
         return;
       }
       if (outcome === 'Editor') {
-        await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Editor'));
-        expect(ref.getCurrentRoute()?.params).toEqual({
+        await waitFor(() =>
+          expect(navigation.getCurrentRoute()?.name).toBe('Editor'),
+        );
+        expect(navigation.getCurrentRoute()?.params).toEqual({
           url: `${temp}/Rocket Car/${names[0]}`,
           isOpenedFrom: 'Mods',
           index: 0,
@@ -257,9 +208,9 @@ describe('the final steps of EDIT, INSTALL and SHARE', () => {
         return;
       }
       await waitFor(() =>
-        expect(ref.getCurrentRoute()?.name).toBe('ModSelector'),
+        expect(navigation.getCurrentRoute()?.name).toBe('ModSelector'),
       );
-      const params = ref.getCurrentRoute()
+      const params = navigation.getCurrentRoute()
         ?.params as RootStackParamList['ModSelector'];
       expect(params.action_type).toBe(outcome);
       expect(params.post).toEqual(makePost());
@@ -286,13 +237,15 @@ describe('the final steps of EDIT, INSTALL and SHARE', () => {
 
   it('an edit row of the selector opens the editor on its file', async () => {
     serveDownload(bytes(200, await archiveOf(twoMods)));
-    const { ref } = renderDetail(makePost());
+    const { navigation } = renderDetail(makePost());
     press('EDIT');
     fireEvent.press(
       await screen.findByRole('button', { name: 'Edit B.melmod' }),
     );
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Editor'));
-    expect(ref.getCurrentRoute()?.params).toEqual({
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()?.name).toBe('Editor'),
+    );
+    expect(navigation.getCurrentRoute()?.params).toEqual({
       url: `${temp}/Rocket Car/B.melmod`,
       isOpenedFrom: 'Mods',
       index: 0,
@@ -324,7 +277,7 @@ describe('the download flow on the detail screen', () => {
 
   it('a file link answering 404 lowers the overlay and does nothing else; the fresh counts stay', async () => {
     serveDownload(bytes(404, '{"message":"no file"}'), { comments_count: 8 });
-    const { store, ref } = renderDetail(makePost());
+    const { store, navigation } = renderDetail(makePost());
     press('INSTALL');
     await waitFor(() =>
       expect(server.seen.map(request => request.url)).toContain(
@@ -336,7 +289,7 @@ describe('the download flow on the detail screen', () => {
     );
     expect(await screen.findByText('8')).toBeTruthy();
     await act(() => new Promise(resolve => setTimeout(resolve, 450)));
-    expect(ref.getCurrentRoute()?.name).toBe('ModDetail');
+    expect(navigation.getCurrentRoute()?.name).toBe('ModDetail');
     expect(screen.queryByText('INFO')).toBeNull();
     expect(await files.exists(`${temp}/Rocket.zip`)).toBe(false);
   });
@@ -399,16 +352,18 @@ describe('reactions and comments on the detail screen', () => {
     'signed out, %s returns to the tabs on "MyProfile" and sends nothing',
     async (_what, tap) => {
       routes['GET /api/v1/posts/7/comments'] = json(200, { comments: [] });
-      const { ref } = renderDetail(makePost(), null);
+      const { navigation } = renderDetail(makePost(), null);
       await waitFor(() => expect(server.seen).toHaveLength(1));
       tap();
       await waitFor(() =>
-        expect(ref.getCurrentRoute()?.name).toBe('BottomNav'),
+        expect(navigation.getCurrentRoute()?.name).toBe('BottomNav'),
       );
-      expect(ref.getCurrentRoute()?.params).toEqual({ screen: 'MyProfile' });
-      expect(ref.getRootState()!.routes.map(route => route.name)).toEqual([
-        'BottomNav',
-      ]);
+      expect(navigation.getCurrentRoute()?.params).toEqual({
+        screen: 'MyProfile',
+      });
+      expect(
+        navigation.getRootState()!.routes.map(route => route.name),
+      ).toEqual(['BottomNav']);
       expect(server.seen).toHaveLength(1);
     },
   );
@@ -420,7 +375,7 @@ describe('reactions and comments on the detail screen', () => {
     routes['POST /api/v1/posts/7/comments'] = json(200, {
       comment: comment(4),
     });
-    const { ref, store } = renderDetail(
+    const { navigation, store } = renderDetail(
       makePost({ comments_count: 3 }),
       signedIn,
     );
@@ -443,8 +398,10 @@ describe('reactions and comments on the detail screen', () => {
     expect(screen.getByText('4')).toBeTruthy();
 
     press('SHOW ALL COMMENTS');
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Comments'));
-    expect(ref.getCurrentRoute()?.params).toEqual({
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()?.name).toBe('Comments'),
+    );
+    expect(navigation.getCurrentRoute()?.params).toEqual({
       objectId: 7,
       objectType: 'post',
       comments: [comment(1), comment(2), comment(3), comment(4)],
@@ -455,14 +412,18 @@ describe('reactions and comments on the detail screen', () => {
     routes['GET /api/v1/posts/7/comments'] = json(200, {
       comments: [comment(1), { ...comment(2), sender: me }],
     });
-    const { ref } = renderDetail(makePost(), signedIn);
+    const { navigation } = renderDetail(makePost(), signedIn);
     expect(await screen.findByText('comment 1')).toBeTruthy();
     expect(screen.getByText('comment 2')).toBeTruthy();
     fireEvent.press(screen.getByText('@me'));
-    expect(ref.getCurrentRoute()?.name).toBe('ModDetail');
+    expect(navigation.getCurrentRoute()?.name).toBe('ModDetail');
     fireEvent.press(screen.getByText('@someone'));
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('UserDetail'));
-    expect(ref.getCurrentRoute()?.params).toEqual({ user: user(9, 'someone') });
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()?.name).toBe('UserDetail'),
+    );
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      user: user(9, 'someone'),
+    });
   });
 
   it('without description shows no description box', () => {

@@ -1,9 +1,6 @@
 import { files } from '@/platform/files';
 import { setDomain } from '@/services/community/config';
-import {
-  scriptedServer,
-  type Script,
-} from '@/services/community/__tests__/scriptedServer';
+import { scriptedServer, type Script } from '@/test-utils';
 import {
   DownloadFile,
   FALLBACK_DOWNLOAD_NAME,

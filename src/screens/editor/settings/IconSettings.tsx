@@ -1,6 +1,7 @@
 import { logError } from '@/app/logError';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableArea } from '@/components/touchTarget';
 import type { MelonFile, MelonMelmodMetaData } from '@/modfile';
 import { files } from '@/platform/files';
 import { imagePicker } from '@/platform/imagePicker';
@@ -68,13 +69,13 @@ export function IconSettings({
         <View style={[s.box, styles.cell]}>
           <Text style={s.label}>ICON</Text>
         </View>
-        <TouchableOpacity
+        <TouchableArea
           accessibilityRole="button"
           onPress={pressLoad}
           style={[s.box, styles.cell]}
         >
           <Text style={s.entry}>LOAD</Text>
-        </TouchableOpacity>
+        </TouchableArea>
       </View>
       <View style={[s.box, styles.preview]} testID="icon-preview">
         {preview ? (

@@ -3,6 +3,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import SelectDropdown from 'react-native-select-dropdown';
 import { colors } from '@/components/theme';
 import { categoriesForType, melmodTypeTexts } from '@/modfile';
+import {
+  MIN_TOUCH_TARGET,
+  TouchExtent,
+  touchSlop,
+} from '@/components/touchTarget';
 import { settingsStyles as s } from './settingsStyles';
 
 interface TypeSettingsProps {
@@ -18,6 +23,9 @@ interface ListRowProps {
   current?: string;
   onPick: (entry: string) => void;
 }
+
+// the rows are drawn 40 high, 10 apart
+const LIST_ROW_SLOP = touchSlop(MIN_TOUCH_TARGET, 40);
 
 /** One list row: the current entry beside the arrow; a press opens the list. */
 function ListRow({ label, entries, current, onPick }: ListRowProps) {
@@ -44,6 +52,7 @@ function ListRow({ label, entries, current, onPick }: ListRowProps) {
               style={styles.arrow}
             />
           </View>
+          <TouchExtent slop={LIST_ROW_SLOP} border={2} />
         </View>
       )}
       renderItem={(entry: string) => (

@@ -1,32 +1,13 @@
-import React from 'react';
-import { Text } from 'react-native';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-import type { RootStackParamList } from '@/navigation/routes';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setDomain } from '@/services/community/config';
-import type {
-  CommunitySession,
-  CommunityUser,
-} from '@/services/community/records';
+import type { CommunityUser } from '@/services/community/records';
 import {
   json,
+  renderScreen,
   scriptedServer,
+  signedInState,
   until,
-} from '@/services/community/__tests__/scriptedServer';
-import { setSession } from '@/store/slices';
-import { createTestStore } from '@/test-utils';
+} from '@/test-utils';
 import { ProfileEditScreen } from '../ProfileEditScreen';
 
 const server = scriptedServer();
@@ -44,30 +25,12 @@ const me: CommunityUser = {
   about_me: 'I build ragdolls',
 };
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function renderEdit(profile: CommunityUser = me) {
-  const store = createTestStore();
-  const session: CommunitySession = { token: 't', uid: 'u', user: profile };
-  store.dispatch(setSession(session));
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="BottomNav">
-              {() => <Text>own profile</Text>}
-            </Stack.Screen>
-            <Stack.Screen name="ProfileEdit" component={ProfileEditScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  act(() => ref.navigate('ProfileEdit', { profile }));
-  return { store, ref };
-}
+/** The profile edit of `profile`, signed in as that user. */
+const renderEdit = (profile: CommunityUser = me) =>
+  renderScreen('ProfileEdit', ProfileEditScreen, {
+    params: { profile },
+    preloadedState: signedInState(profile),
+  });
 
 const save = () => screen.getByRole('button', { name: 'Save' });
 const nameField = () => screen.getByPlaceholderText('Type here your nickname');
@@ -146,7 +109,7 @@ describe('saving the profile', () => {
   it('another avatar sends only the picture, then the store holds the answer and the screen closes', async () => {
     const updated = { ...me, avatar_url: '/files/cd34/avatar_07.png' };
     server.answer(answer(updated));
-    const { store, ref } = renderEdit();
+    const { store, currentRoute } = renderEdit();
     await screen.findByTestId('avatar-avatar_07');
     fireEvent.press(screen.getByTestId('avatar-avatar_07'));
     expect(await saved()).toEqual([
@@ -155,7 +118,7 @@ describe('saving the profile', () => {
         { file: 'avatar_07.png', type: 'image/png', size: expect.any(Number) },
       ],
     ]);
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('BottomNav'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('BottomNav'));
     expect(store.getState().server_data.session?.user).toEqual(updated);
     expect(store.getState().temp_data.modalLoading).toBe(false);
   });
@@ -174,14 +137,14 @@ describe('saving the profile', () => {
 
   it('a refused save keeps the screen, its texts and the session, with the overlay down', async () => {
     server.answer(json(400, { errors: ['Name is too long'] }));
-    const { store, ref } = renderEdit();
+    const { store, currentRoute } = renderEdit();
     await screen.findByTestId('avatar-avatar_02');
     fireEvent.changeText(nameField(), 'R'.repeat(80));
     await saved();
     await waitFor(() =>
       expect(store.getState().temp_data.modalLoading).toBe(false),
     );
-    expect(ref.getCurrentRoute()?.name).toBe('ProfileEdit');
+    expect(currentRoute()?.name).toBe('ProfileEdit');
     expect(nameField().props.value).toBe('R'.repeat(80));
     expect(store.getState().server_data.session?.user).toEqual(me);
     expect(save()).toBeEnabled();

@@ -1,30 +1,15 @@
-import React from 'react';
-import { Text } from 'react-native';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  within,
-} from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import { setDomain } from '@/services/community/config';
 import type { CommunityUser } from '@/services/community/records';
 import {
   json,
+  renderScreen,
   scriptedServer,
+  signedInState,
   until,
   type Script,
-} from '@/services/community/__tests__/scriptedServer';
-import { setSession } from '@/store/slices';
-import { createTestStore } from '@/test-utils';
+} from '@/test-utils';
 import { UserFollowDetail } from '../UserFollowDetail';
 
 const server = scriptedServer();
@@ -67,37 +52,22 @@ const followed: Script = (request, response) => {
   );
 };
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function renderList(
+/** The list, signed in as `signedInAs` when given; rows open a stand-in. */
+const renderList = (
   params: RootStackParamList['UserFollowDetail'],
   signedInAs?: CommunityUser,
-) {
-  const store = createTestStore();
-  if (signedInAs) {
-    store.dispatch(setSession({ token: 't', uid: 'u', user: signedInAs }));
-  }
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="UserFollowDetail"
-              component={UserFollowDetail}
-              initialParams={params}
-            />
-            <Stack.Screen name="UserDetail">
-              {({ route }) => <Text>{`user ${route.params.user.name}`}</Text>}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  return ref;
-}
+) =>
+  renderScreen('UserFollowDetail', UserFollowDetail, {
+    params,
+    preloadedState: signedInAs && signedInState(signedInAs),
+    standIns: ['UserDetail'],
+  });
+
+/** The user the opened user screen was given, if one was opened. */
+const openedUser = (rendered: ReturnType<typeof renderList>) =>
+  screen.queryByText('screen UserDetail') &&
+  (rendered.currentRoute()?.params as RootStackParamList['UserDetail']).user
+    .name;
 
 const row = (name: string) => screen.getByRole('button', { name });
 const followButtons = () => screen.queryAllByText(/^(Follow|Unfollow)$/);
@@ -119,22 +89,26 @@ describe('a follow list', () => {
 
   it('signed out, shows no follow buttons and every row opens its user', async () => {
     server.answer(followServer(followed));
-    renderList({ id: 9, type: 'followers' });
+    const rendered = renderList({ id: 9, type: 'followers' });
     await screen.findByText('quietfox');
     expect(followButtons()).toEqual([]);
     fireEvent.press(row('quietfox'));
-    expect(await screen.findByText('user quietfox')).toBeTruthy();
+    expect(await screen.findByText('screen UserDetail')).toBeTruthy();
+    expect(openedUser(rendered)).toBe('quietfox');
   });
 
   it("the player's own row has no follow button and opens nothing", async () => {
     server.answer(followServer(followed));
-    renderList({ id: 9, type: 'followers' }, user(2, 'melonmaker'));
+    const rendered = renderList(
+      { id: 9, type: 'followers' },
+      user(2, 'melonmaker'),
+    );
     await screen.findByText('melonmaker');
     expect(within(row('melonmaker')).queryByText(/Follow/)).toBeNull();
     expect(within(row('pixelpete')).getByText('Unfollow')).toBeTruthy();
     expect(within(row('quietfox')).getByText('Follow')).toBeTruthy();
     fireEvent.press(row('melonmaker'));
-    expect(screen.queryByText('user melonmaker')).toBeNull();
+    expect(openedUser(rendered)).toBeNull();
   });
 
   it('a user without an avatar is listed without a picture', async () => {
@@ -186,13 +160,16 @@ describe('following from the list', () => {
           }),
       ),
     );
-    const ref = renderList({ id: 9, type: 'followers' }, user(2, 'melonmaker'));
+    const { currentRoute } = renderList(
+      { id: 9, type: 'followers' },
+      user(2, 'melonmaker'),
+    );
     await screen.findByText('quietfox');
     fireEvent.press(within(row('quietfox')).getByText('Follow'));
     expect(screen.getAllByTestId('follow-busy')).toHaveLength(3);
     fireEvent.press(within(row('pixelpete')).getByText('Unfollow'));
     await until(() => server.seen.length === 2, 'the follow request');
-    expect(ref.getCurrentRoute()?.name).toBe('UserFollowDetail');
+    expect(currentRoute()?.name).toBe('UserFollowDetail');
     act(() => release());
     expect(await within(row('quietfox')).findByText('Unfollow')).toBeTruthy();
     expect(screen.queryAllByTestId('follow-busy')).toEqual([]);

@@ -4,10 +4,13 @@ import { files } from '@/platform/files';
 import { setDomain } from '@/services/community/config';
 import {
   json,
+  makeUser,
+  renderScreen,
   scriptedServer,
-} from '@/services/community/__tests__/scriptedServer';
+  sessionOf,
+} from '@/test-utils';
+import { ProfileRegistrationScreen } from '../ProfileRegistrationScreen';
 import { MyProfileScreen } from '..';
-import { makeUser, renderStack, sessionOf } from './harness';
 
 // The registration screen against a local server whose answers each test sets.
 const server = scriptedServer();
@@ -21,9 +24,11 @@ beforeEach(() => {
 });
 
 function openRegistration() {
-  const rendered = renderStack(MyProfileScreen);
+  const rendered = renderScreen('BottomNav', MyProfileScreen, {
+    others: { ProfileRegistration: ProfileRegistrationScreen },
+  });
   act(() =>
-    rendered.ref.navigate('ProfileRegistration', {
+    rendered.navigation.navigate('ProfileRegistration', {
       email: 'new@example.com',
       password: 'secret1',
     }),

@@ -2,12 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setDomain } from '@/services/community/config';
 import {
   json,
+  makeUser,
+  renderScreen,
   scriptedServer,
+  sessionOf,
   type Script,
-} from '@/services/community/__tests__/scriptedServer';
+} from '@/test-utils';
+import type { CommunitySession } from '@/services/community/records';
+import { ProfileRegistrationScreen } from '../ProfileRegistrationScreen';
 import { MyProfileScreen } from '..';
 import { signUpError } from '../SignUpForm';
-import { makeUser, renderStack, sessionOf } from './harness';
 
 // The signed-out My Profile tab against a local server whose answers each
 // test sets.
@@ -25,6 +29,15 @@ beforeEach(() => {
 
 const me = makeUser(5, { name: 'me' });
 
+/** The My Profile tab, with the registration beside it. */
+const renderTab = (session: CommunitySession | null = null) =>
+  renderScreen('BottomNav', MyProfileScreen, {
+    session,
+    others: { ProfileRegistration: ProfileRegistrationScreen },
+    standIns: ['RestorePassword'],
+    commentBar: true,
+  });
+
 /** Types into the field of the form on show (the last one drawn). */
 function type(placeholder: string, text: string) {
   const fields = screen.getAllByPlaceholderText(placeholder);
@@ -37,14 +50,14 @@ describe('the tab follows the stored session', () => {
     ['a session without user', sessionOf(undefined)],
     ['a session whose user is null', sessionOf(null)],
   ])('shows the sign-in screen with %s', (_case, session) => {
-    renderStack(MyProfileScreen, { session });
+    renderTab(session);
     expect(screen.getByText('LOG IN')).toBeTruthy();
     expect(screen.queryByTestId('user-detail')).toBeNull();
   });
 
   it('shows the profile with a user, and the forms again after sign-out', async () => {
     server.answer(json(200, { comments: [], posts: [] }));
-    const { store } = renderStack(MyProfileScreen, { session: sessionOf(me) });
+    const { store } = renderTab(sessionOf(me));
     expect(screen.getByText('@me')).toBeTruthy();
     act(() => {
       store.dispatch({
@@ -60,7 +73,7 @@ describe('the tab follows the stored session', () => {
 describe('log in', () => {
   it('sends what was typed, stores the session and shows the profile', async () => {
     login = json(200, { session: sessionOf(me) });
-    const { store } = renderStack(MyProfileScreen);
+    const { store } = renderTab();
     type('Type here your email', ' Me@Example.com');
     type('Type here your password', 'secret ');
     fireEvent.press(screen.getByText('LOG IN'));
@@ -90,7 +103,7 @@ describe('log in', () => {
     'a refusal: %s, with empty fields still sent',
     async (_c, answer, text) => {
       login = answer;
-      const { store } = renderStack(MyProfileScreen);
+      const { store } = renderTab();
       fireEvent.press(screen.getByText('LOG IN'));
       expect(await screen.findByText(text)).toBeTruthy();
       expect(server.seen).toHaveLength(1);
@@ -101,7 +114,7 @@ describe('log in', () => {
 
   it('shows the network failure and lowers the overlay', async () => {
     setDomain('http://127.0.0.1:1');
-    const { store } = renderStack(MyProfileScreen);
+    const { store } = renderTab();
     fireEvent.press(screen.getByText('LOG IN'));
     await waitFor(() =>
       expect(
@@ -119,7 +132,7 @@ describe('log in', () => {
         doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
       });
       login = () => undefined; // never answers
-      const { store } = renderStack(MyProfileScreen);
+      const { store } = renderTab();
       fireEvent.press(screen.getByText('LOG IN'));
       await waitFor(() => expect(server.seen).toHaveLength(1));
       expect(store.getState().temp_data.modalLoading).toBe(true);
@@ -134,11 +147,10 @@ describe('log in', () => {
   });
 
   it('opens the password reset with the typed e-mail, also an empty one', () => {
-    renderStack(MyProfileScreen);
+    const { currentRoute } = renderTab();
     fireEvent.press(screen.getByText('FORGOT YOUR PASSWORD?'));
-    expect(screen.getByTestId('opened').props.children.join('')).toBe(
-      'RestorePassword {"email":""}',
-    );
+    expect(screen.getByText('screen RestorePassword')).toBeTruthy();
+    expect(currentRoute()?.params).toEqual({ email: '' });
   });
 });
 
@@ -164,7 +176,7 @@ describe('sign up', () => {
   });
 
   async function openRegister() {
-    renderStack(MyProfileScreen);
+    renderTab();
     fireEvent.press(screen.getByText('Register'));
     await screen.findByPlaceholderText('Please confirm your password');
   }

@@ -1,6 +1,6 @@
-import React from 'react';
-import { Text, TextInput } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+import { ModalCustom } from '@/components/ModalCustom';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setDomain } from '@/services/community/config';
 import type {
   CommunityComment,
@@ -9,11 +9,14 @@ import type {
 } from '@/services/community/records';
 import {
   json,
+  makeUser,
+  renderScreen,
   scriptedServer,
+  sessionOf,
   type Script,
-} from '@/services/community/__tests__/scriptedServer';
+} from '@/test-utils';
+import { UserDetailScreen } from '../UserDetailScreen';
 import { MyProfileScreen } from '..';
-import { makeUser, renderStack, sessionOf } from './harness';
 
 // The user screen against a local server whose answers each test sets.
 const server = scriptedServer();
@@ -50,26 +53,37 @@ const comment = (id: number): CommunityComment => ({
   comments_count: 0,
 });
 
-function Tabs() {
-  return <Text>the tabs</Text>;
-}
+/** What the user screen may open: its dialogs, and stand-ins for the rest. */
+const around = {
+  others: { ModalCustom },
+  standIns: ['ProfileEdit', 'UserFollowDetail', 'ReactionsDetail', 'Comments'],
+  commentBar: true,
+} as const;
+
+/** The own profile, in the My Profile tab. */
+const openOwn = () =>
+  renderScreen('BottomNav', MyProfileScreen, {
+    ...around,
+    session: sessionOf(me),
+  });
 
 /** Opens another user's screen over stand-in tabs. */
-function openUser(
+const openUser = (
   user: CommunityUser,
   session: CommunitySession | null = sessionOf(me),
-) {
-  const rendered = renderStack(Tabs, { session });
-  act(() => rendered.ref.navigate('UserDetail', { user }));
-  return rendered;
-}
+) =>
+  renderScreen('UserDetail', UserDetailScreen, {
+    ...around,
+    params: { user },
+    session,
+  });
 
 const sent = (method: string, path: string) =>
   server.seen.filter(seen => seen.method === method && seen.url === path);
 
 describe('own profile and another user', () => {
   it('the own profile: edit and log-out icons, the delete icon, no follow button', async () => {
-    renderStack(MyProfileScreen, { session: sessionOf(me) });
+    openOwn();
     expect(screen.getByLabelText('Edit profile')).toBeTruthy();
     expect(screen.getByLabelText('Log out')).toBeTruthy();
     expect(screen.getByLabelText('Delete profile')).toBeTruthy();
@@ -84,35 +98,31 @@ describe('own profile and another user', () => {
   });
 
   it('another user: the close arrow, no delete icon, the follow button', async () => {
-    const { ref } = openUser(other);
+    const { currentRoute } = openUser(other);
     expect(screen.getByLabelText('Close')).toBeTruthy();
     expect(screen.queryByLabelText('Edit profile')).toBeNull();
     expect(screen.queryByLabelText('Log out')).toBeNull();
     expect(screen.queryByLabelText('Delete profile')).toBeNull();
     expect(screen.getByText('FOLLOW')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close'));
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('BottomNav'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('BottomNav'));
   });
 
   it('the edit icon opens the profile edit with the shown profile', async () => {
-    const { ref } = renderStack(MyProfileScreen, { session: sessionOf(me) });
+    const { currentRoute } = openOwn();
     fireEvent.press(screen.getByLabelText('Edit profile'));
-    await waitFor(() =>
-      expect(ref.getCurrentRoute()?.name).toBe('ProfileEdit'),
-    );
-    expect(ref.getCurrentRoute()?.params).toEqual({ profile: me });
+    await waitFor(() => expect(currentRoute()?.name).toBe('ProfileEdit'));
+    expect(currentRoute()?.params).toEqual({ profile: me });
   });
 });
 
 describe('counters', () => {
   it('are disabled at 0', () => {
-    const { ref } = openUser(other);
+    const { routeNames } = openUser(other);
     for (const title of ['Followers:', 'Following:', 'Likes:', 'Comments:']) {
       fireEvent.press(screen.getByLabelText(title));
     }
-    expect(
-      ref.getRootState()?.routes.map((route: { name: string }) => route.name),
-    ).toEqual(['BottomNav', 'UserDetail']);
+    expect(routeNames()).toEqual(['BottomNav', 'UserDetail']);
   });
 
   it.each([
@@ -125,7 +135,7 @@ describe('counters', () => {
       { objectId: 8, objectType: 'user', comments: [] },
     ],
   ])('%s at 1 opens %s', async (title, route, params) => {
-    const { ref } = openUser(
+    const { currentRoute } = openUser(
       makeUser(8, {
         followers_count: 1,
         following_count: 1,
@@ -134,8 +144,8 @@ describe('counters', () => {
       }),
     );
     fireEvent.press(screen.getByLabelText(title));
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(route));
-    expect(ref.getCurrentRoute()?.params).toEqual(params);
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+    expect(currentRoute()?.params).toEqual(params);
   });
 });
 
@@ -194,12 +204,10 @@ describe('the Info tab', () => {
         () => fireEvent.press(screen.getByLabelText('Like')),
         () => fireEvent.press(screen.getByText('BE THE FIRST TO COMMENT')),
       ]) {
-        const { ref, unmount } = openUser(other, session);
+        const { currentRoute, unmount } = openUser(other, session);
         await screen.findByText('BE THE FIRST TO COMMENT');
         press();
-        await waitFor(() =>
-          expect(ref.getCurrentRoute()?.name).toBe('BottomNav'),
-        );
+        await waitFor(() => expect(currentRoute()?.name).toBe('BottomNav'));
         unmount();
       }
       expect(server.seen.filter(seen => seen.method !== 'GET')).toHaveLength(0);
@@ -209,10 +217,10 @@ describe('the Info tab', () => {
   it('four first comments offer all of them', async () => {
     const four = [comment(1), comment(2), comment(3), comment(4)];
     routes['GET /api/v1/users/8/comments'] = json(200, { comments: four });
-    const { ref } = openUser(other);
+    const { currentRoute } = openUser(other);
     fireEvent.press(await screen.findByText('SHOW ALL COMMENTS'));
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Comments'));
-    expect(ref.getCurrentRoute()?.params).toEqual({
+    await waitFor(() => expect(currentRoute()?.name).toBe('Comments'));
+    expect(currentRoute()?.params).toEqual({
       objectId: 8,
       objectType: 'user',
       comments: four,
@@ -260,7 +268,7 @@ describe('log out and delete', () => {
 
   it('a failed log-out leaves the player signed in, without a message', async () => {
     routes['DELETE /api/v1/logout'] = json(502, { message: 'Bad gateway' });
-    const { store } = renderStack(MyProfileScreen, { session: sessionOf(me) });
+    const { store } = openOwn();
     await confirm('Log out', 'LOG OUT');
     await waitFor(() =>
       expect(sent('DELETE', '/api/v1/logout')).toHaveLength(1),
@@ -282,9 +290,7 @@ describe('log out and delete', () => {
       routes[route] = json(200, {
         session: { token: 'T2', uid: 'U', user: null },
       });
-      const { store } = renderStack(MyProfileScreen, {
-        session: sessionOf(me),
-      });
+      const { store } = openOwn();
       await confirm(icon, button);
       expect(await screen.findByText('LOG IN')).toBeTruthy();
       expect(store.getState().server_data.session).toMatchObject({
@@ -296,7 +302,7 @@ describe('log out and delete', () => {
   );
 
   it('CLOSE and CANCEL only close their dialogs', async () => {
-    renderStack(MyProfileScreen, { session: sessionOf(me) });
+    openOwn();
     await confirm('Log out', 'CLOSE');
     await confirm('Delete profile', 'CANCEL');
     await new Promise(resolve => setTimeout(resolve, 500));

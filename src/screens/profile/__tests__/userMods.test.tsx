@@ -1,16 +1,19 @@
-import React from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl } from 'react-native';
+import { ModalCustom } from '@/components/ModalCustom';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { shareRecord } from '@/platform/share';
 import { setDomain } from '@/services/community/config';
 import type { CommunityPost } from '@/services/community/records';
 import {
   json,
+  makeUser,
+  renderScreen,
   scriptedServer,
+  sessionOf,
   type Script,
-} from '@/services/community/__tests__/scriptedServer';
+} from '@/test-utils';
+import { UserDetailScreen } from '../UserDetailScreen';
 import { MyProfileScreen } from '..';
-import { makeUser, renderStack, sessionOf } from './harness';
 
 // A user's mods tab against a local server whose answers each test sets.
 const server = scriptedServer();
@@ -54,17 +57,19 @@ const page = (from: number, count: number) =>
 const postRequests = () =>
   server.seen.filter(seen => seen.url.split('?')[0].endsWith('/posts'));
 
-function Tabs() {
-  return <Text>the tabs</Text>;
-}
-
+/** The own mods in the My Profile tab, or another user's on their screen. */
 async function openMods(own: boolean) {
-  const rendered = renderStack(own ? MyProfileScreen : Tabs, {
+  const around = {
     session: sessionOf(me),
-  });
-  if (!own) {
-    act(() => rendered.ref.navigate('UserDetail', { user: other }));
-  }
+    others: { ModalCustom },
+    standIns: ['ModalAction', 'Editor'] as const,
+  };
+  const rendered = own
+    ? renderScreen('BottomNav', MyProfileScreen, around)
+    : renderScreen('UserDetail', UserDetailScreen, {
+        ...around,
+        params: { user: other },
+      });
   fireEvent.press(screen.getByText('Mods'));
   await waitFor(() => expect(postRequests()).toHaveLength(1));
   return rendered;

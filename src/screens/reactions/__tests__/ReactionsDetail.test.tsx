@@ -1,19 +1,4 @@
-import React from 'react';
-import { Text } from 'react-native';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import { setDomain } from '@/services/community/config';
 import type {
@@ -22,12 +7,12 @@ import type {
 } from '@/services/community/records';
 import {
   json,
+  renderScreen,
   scriptedServer,
+  signedInState,
   until,
   type Script,
-} from '@/services/community/__tests__/scriptedServer';
-import { setSession } from '@/store/slices';
-import { createTestStore } from '@/test-utils';
+} from '@/test-utils';
 import { ReactionsDetail } from '../ReactionsDetail';
 
 const server = scriptedServer();
@@ -67,46 +52,16 @@ function likesServer(
   };
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function renderSheet(
+/** The sheet over the tabs, signed in as `signedInAs` when given. */
+const renderSheet = (
   params: RootStackParamList['ReactionsDetail'],
   signedInAs?: CommunityUser,
-) {
-  const store = createTestStore();
-  if (signedInAs) {
-    store.dispatch(setSession({ token: 't', uid: 'u', user: signedInAs }));
-  }
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="BottomNav">
-              {() => <Text>the tabs</Text>}
-            </Stack.Screen>
-            <Stack.Screen
-              name="ReactionsDetail"
-              component={ReactionsDetail}
-              options={{ presentation: 'transparentModal', animation: 'none' }}
-            />
-            <Stack.Screen name="UserDetail">
-              {({ route }) => <Text>{`user ${route.params.user.name}`}</Text>}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
-  );
-  act(() => ref.navigate('ReactionsDetail', params));
-  return ref;
-}
-
-const topRoute = (ref: ReturnType<typeof renderSheet>) => {
-  const state = ref.getRootState()!;
-  return state.routes[state.index].name;
-};
+) =>
+  renderScreen('ReactionsDetail', ReactionsDetail, {
+    params,
+    preloadedState: signedInAs && signedInState(signedInAs),
+    standIns: ['UserDetail'],
+  });
 
 const tabLabels = () =>
   screen
@@ -176,14 +131,14 @@ describe('the sheet of who reacted', () => {
 
   it('keeps its spinner after a failure, and the area above closes it', async () => {
     server.answer(json(500, { message: 'down' }));
-    const ref = renderSheet({ id: 7, type: 'post' });
+    const { routeNames } = renderSheet({ id: 7, type: 'post' });
     await until(() => server.seen.length === 1, 'the first request');
     await act(async () => {
       await new Promise(resolve => setTimeout(resolve, 50));
     });
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     fireEvent.press(screen.getByTestId('reactions-close-area'));
-    await waitFor(() => expect(topRoute(ref)).toBe('BottomNav'));
+    await waitFor(() => expect(routeNames()).toEqual(['BottomNav']));
   });
 });
 
@@ -209,11 +164,17 @@ describe('the list of one tab', () => {
 
   it('the signed-in user cannot open their own row; another row opens the user', async () => {
     server.answer(likesServer({ total: 3, '1': 1, '6': 2 }, likes));
-    const ref = renderSheet({ id: 7, type: 'post' }, user(3, 'pixelpete'));
+    const { currentRoute, routeNames } = renderSheet(
+      { id: 7, type: 'post' },
+      user(3, 'pixelpete'),
+    );
     fireEvent.press(await screen.findByText('pixelpete'));
-    expect(topRoute(ref)).toBe('ReactionsDetail');
+    expect(routeNames()).toEqual(['BottomNav', 'ReactionsDetail']);
     fireEvent.press(screen.getByText('quietfox'));
-    expect(await screen.findByText('user quietfox')).toBeTruthy();
+    expect(await screen.findByText('screen UserDetail')).toBeTruthy();
+    expect(currentRoute()?.params).toMatchObject({
+      user: { name: 'quietfox' },
+    });
   });
 
   it('an answer without likes shows the empty view', async () => {

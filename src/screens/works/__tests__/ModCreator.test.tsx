@@ -1,17 +1,41 @@
+import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { files } from '@/platform/files';
 import { shareRecord } from '@/platform/share';
+import type { RootState } from '@/store';
 import type { MyWork } from '@/store/slices';
+import { StandIn, makeUser, renderScreen, signedInState } from '@/test-utils';
+import { DetailsMyWork } from '../DetailsMyWork';
+import { ModCreator } from '../index';
+import { ModalAction } from '../ModalAction';
 import { workListWidth } from '../layout';
-import {
-  listedWork,
-  post,
-  renderWorks,
-  savedWork,
-  signedIn,
-  stackOf,
-} from './worksFixtures';
+import { listedWork, post, savedWork } from './worksFixtures';
+
+const Tabs = createBottomTabNavigator();
+
+function BottomNav() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Mod Creator" component={ModCreator} />
+      <Tabs.Screen name="MyProfile" component={StandIn} />
+    </Tabs.Navigator>
+  );
+}
+
+/**
+ * The Mod Creator tab inside the tabs and the root stack, with the real work
+ * details and action sheet and stand-ins for the routes built elsewhere.
+ */
+function renderWorks(preloadedState: Partial<RootState> = {}) {
+  const rendered = renderScreen('BottomNav', BottomNav, {
+    preloadedState,
+    others: { DetailsMyWork, ModalAction },
+    standIns: ['Assets', 'Editor', 'PublishDetail'],
+  });
+  return rendered;
+}
 
 const searching = (text: string) => ({
   temp_data: { search: { value: true, text }, modalLoading: false },
@@ -51,7 +75,7 @@ describe('the Mod Creator tab', () => {
   });
 
   it('with no works shows the empty state, also under a search, and CREATE MOD opens the library', () => {
-    const { ref } = renderWorks(searching('x'));
+    const { routeNames } = renderWorks(searching('x'));
     expect(screen.getByText('NO MODS WERE FOUND')).toBeTruthy();
     expect(screen.getByText('NO MODS HAVE BEEN\nCREATED YET')).toBeTruthy();
     expect(
@@ -59,7 +83,7 @@ describe('the Mod Creator tab', () => {
     ).toBeTruthy();
     expect(screen.getByTestId('create-mod-arrow')).toBeTruthy();
     fireEvent.press(screen.getByText('CREATE MOD'));
-    expect(stackOf(ref)).toEqual(['BottomNav', 'Assets']);
+    expect(routeNames()).toEqual(['BottomNav', 'Assets']);
   });
 
   it('opens the work at its real position from a filtered list, and deletes that very work', async () => {
@@ -70,14 +94,14 @@ describe('the Mod Creator tab', () => {
       await savedWork('Gun Two'),
       listedWork('Gun Three'),
     ];
-    const { store, ref } = renderWorks({
+    const { store, navigation, routeNames } = renderWorks({
       ...works(...mods),
       ...searching('gun'),
     });
     expect(cardTitles()).toEqual(['Gun One', 'Gun Two', 'Gun Three']);
 
     fireEvent.press(screen.getByLabelText('Gun Two'));
-    expect(ref.getCurrentRoute()).toMatchObject({
+    expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'DetailsMyWork',
       params: { index: 2 },
     });
@@ -89,7 +113,7 @@ describe('the Mod Creator tab', () => {
     });
 
     fireEvent.press(screen.getByText('DELETE'));
-    expect(ref.getCurrentRoute()).toMatchObject({
+    expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'ModalAction',
       params: { action_type: 'DELETE', title: 'Gun Two', index: 2 },
     });
@@ -102,7 +126,7 @@ describe('the Mod Creator tab', () => {
       'Sword',
       'Gun Three',
     ]);
-    expect(stackOf(ref)).toEqual(['BottomNav']);
+    expect(routeNames()).toEqual(['BottomNav']);
     expect(await files.exists(files.dirs.documents + mods[2].local_path)).toBe(
       true,
     );
@@ -140,10 +164,10 @@ describe('a work card', () => {
   ])(
     'signed out, %s selects the MyProfile tab without popping',
     (_c, work, button) => {
-      const { ref } = renderWorks(works(work));
+      const { navigation, routeNames } = renderWorks(works(work));
       fireEvent.press(screen.getByText(button));
-      expect(stackOf(ref)).toEqual(['BottomNav']);
-      expect(ref.getCurrentRoute()?.name).toBe('MyProfile');
+      expect(routeNames()).toEqual(['BottomNav']);
+      expect(navigation.getCurrentRoute()?.name).toBe('MyProfile');
     },
   );
 
@@ -156,18 +180,18 @@ describe('a work card', () => {
 
   it('signed in, PUBLISH opens the publish screen and UNPUBLISH the sheet for the post', () => {
     const published = listedWork('Second', post(9, 'Posted title'));
-    const { ref } = renderWorks({
+    const { navigation } = renderWorks({
       ...works(listedWork('First'), published),
-      server_data: signedIn,
+      ...signedInState(makeUser(7, { name: 'melonmaker' })),
     });
     fireEvent.press(screen.getAllByText('PUBLISH')[1]);
-    expect(ref.getCurrentRoute()).toMatchObject({
+    expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'PublishDetail',
       params: { mod: published, index: 1 },
     });
-    act(() => ref.goBack());
+    act(() => navigation.goBack());
     fireEvent.press(screen.getByText('UNPUBLISH'));
-    expect(ref.getCurrentRoute()).toMatchObject({
+    expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'ModalAction',
       params: {
         modal_title: 'UNPUBLISH MOD',
@@ -186,7 +210,7 @@ describe('the work details card', () => {
   const open = (preloaded: object, index = 0) => {
     const rendered = renderWorks(preloaded);
     act(() =>
-      rendered.ref.navigate('DetailsMyWork', {
+      rendered.navigation.navigate('DetailsMyWork', {
         data: rendered.store.getState().app_data.mods[index],
         index,
       }),
@@ -196,7 +220,7 @@ describe('the work details card', () => {
 
   it('EDIT opens the editor on the work file; INSTALL and SHARE share it alike', async () => {
     const work = await savedWork('Detail Gun');
-    const { ref } = renderWorks(works(work));
+    const { navigation } = renderWorks(works(work));
     fireEvent.press(screen.getByLabelText('Detail Gun'));
     fireEvent.press(screen.getByText('INSTALL'));
     fireEvent.press(screen.getByText('SHARE'));
@@ -204,7 +228,7 @@ describe('the work details card', () => {
     expect(shareRecord.shared).toHaveLength(2);
     expect(shareRecord.shared[0]).toEqual(shareRecord.shared[1]);
     fireEvent.press(screen.getByText('EDIT'));
-    expect(ref.getCurrentRoute()).toMatchObject({
+    expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'Editor',
       params: {
         url: `${files.dirs.documents}/MYWORKS/Detail Gun.melmod`,
@@ -215,24 +239,27 @@ describe('the work details card', () => {
   });
 
   it('signed out, PUBLISH pops back to the tabs and selects MyProfile; UNPUBLISH opens the sheet anyway', () => {
-    const { ref } = open(works(listedWork('Gun', post(4))));
+    const { navigation, routeNames } = open(works(listedWork('Gun', post(4))));
     fireEvent.press(screen.getByText('UNPUBLISH'));
-    expect(ref.getCurrentRoute()?.name).toBe('ModalAction');
-    act(() => ref.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('ModalAction');
+    act(() => navigation.goBack());
     fireEvent.press(screen.getByText('PUBLISH'));
-    expect(stackOf(ref)).toEqual(['BottomNav']);
-    expect(ref.getCurrentRoute()?.name).toBe('MyProfile');
+    expect(routeNames()).toEqual(['BottomNav']);
+    expect(navigation.getCurrentRoute()?.name).toBe('MyProfile');
   });
 
   it('with no work at its index shows nothing and its buttons do nothing', () => {
-    const { ref } = renderWorks(works(listedWork('Only')));
+    const { navigation, routeNames } = renderWorks(works(listedWork('Only')));
     act(() =>
-      ref.navigate('DetailsMyWork', { data: listedWork('Gone'), index: 5 }),
+      navigation.navigate('DetailsMyWork', {
+        data: listedWork('Gone'),
+        index: 5,
+      }),
     );
     for (const button of ['EDIT', 'PUBLISH', 'DELETE']) {
       fireEvent.press(screen.getByText(button));
     }
-    expect(stackOf(ref)).toEqual(['BottomNav', 'DetailsMyWork']);
+    expect(routeNames()).toEqual(['BottomNav', 'DetailsMyWork']);
     expect(screen.queryByText('GONE')).toBeNull();
   });
 });

@@ -1,9 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  json,
-  scriptedServer,
-  until,
-} from '@/services/community/__tests__/scriptedServer';
+import { json, scriptedServer, until } from '@/test-utils';
 import { setDomain } from '@/services/community/config';
 import { createTestStore, renderModalRoute } from '@/test-utils';
 import type { RootStackParamList } from '@/navigation/routes';

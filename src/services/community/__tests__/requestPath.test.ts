@@ -17,7 +17,7 @@ import {
   CommunityUserService,
   ContentService,
 } from '..';
-import { json, scriptedServer, until } from './scriptedServer';
+import { json, scriptedServer, until } from '@/test-utils';
 
 const server = scriptedServer();
 const api = (path: string) => `${server.url}/api/v1${path}`;
