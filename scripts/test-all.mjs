@@ -193,4 +193,5 @@ console.log(
     : '\nEvery step passed.',
 );
 console.log(`Total: ${passed} passed, ${failed} failed`);
-process.exit(failedSteps.length ? 1 : 0);
+// Not process.exit(): it may cut off output still on its way down a pipe.
+process.exitCode = failedSteps.length ? 1 : 0;
