@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, snap, test } from './fixtures';
+import { expect, openProfileTab, snap, test } from './fixtures';
 import settings from '../server/dev-server-settings.json';
 
 interface User {
@@ -13,28 +13,6 @@ interface Comment {
   id: number;
   body: string;
   sender: User;
-}
-
-/** Opens the My Profile tab; gives the token of the installation's session. */
-async function openProfileTab(page: Page): Promise<string> {
-  // Accounts are bound to the installation that the start-up call names.
-  const auth = page.waitForResponse(answer =>
-    answer.url().endsWith('/api/v1/auth'),
-  );
-  await page.goto('/');
-  const answer = await auth;
-  expect(answer.ok()).toBe(true);
-  const { token } = ((await answer.json()) as { session: { token: string } })
-    .session;
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
-  await page
-    .getByRole('tablist')
-    .getByText('MyProfile', { exact: true })
-    .last()
-    .tap();
-  await expect(page.getByText('LOG IN', { exact: true })).toBeVisible();
-  return token;
 }
 
 /** What the server holds, read as the installation's signed-in player. */

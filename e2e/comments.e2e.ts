@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, snap, test } from './fixtures';
+import { appReady, expect, snap, startApp, test } from './fixtures';
 
 interface User {
   id: number;
@@ -72,14 +72,7 @@ test('a signed-in player opens all comments of a post, replies to a reply, react
   page,
 }) => {
   // The token the app's start-up got for this installation.
-  const auth = page.waitForResponse(
-    answer => new URL(answer.url()).pathname === '/api/v1/auth',
-  );
-  await page.goto('/');
-  const token = ((await (await auth).json()) as { session: { token: string } })
-    .session.token;
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
-  const server = api(page.request, token);
+  const server = api(page.request, await startApp(page));
 
   // The flow's own user, signed up on this installation; the app's next
   // start-up finds it signed in.
@@ -87,7 +80,7 @@ test('a signed-in player opens all comments of a post, replies to a reply, react
   const name = `cf_${stamp}`.slice(0, 20);
   await server.signUp(`comments-${stamp}@example.com`, name, 'secret-words');
   await page.reload();
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
+  await appReady(page);
   await expect
     .poll(async () => (await savedSession(page))?.user?.name)
     .toBe(name);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { CommunityPost } from '../src/services/community/records';
-import { expect, settledOpaque, snap, test } from './fixtures';
+import { expect, openApp, settledOpaque, snap, test } from './fixtures';
 
 // The Community tab against the stand-in server: the four feeds, a search,
 // INSTALL from a card, a post with a reaction and a comment, and the author
@@ -28,12 +28,6 @@ const FEEDS = [
   ['Likes', 'likes_count'],
   ['Downloads', 'downloads_count'],
 ] as const;
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
-}
 
 /** The session the app saved in the browser (its token is kept apart). */
 function savedUser(page: Page) {

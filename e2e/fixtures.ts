@@ -104,24 +104,32 @@ export async function openApp(page: Page, url = '/'): Promise<void> {
 
 /**
  * Opens the app and checks that its start-up call was answered: accounts are
- * bound to the installation that this call names.
+ * bound to the installation that this call names. Gives the token of the
+ * session that call handed out, for the flow's own calls as the installation.
  */
-export async function startApp(page: Page): Promise<void> {
+export async function startApp(page: Page): Promise<string> {
   const auth = page.waitForResponse(answer =>
     answer.url().endsWith('/api/v1/auth'),
   );
   await page.goto('/');
-  expect((await auth).ok()).toBe(true);
+  const answer = await auth;
+  expect(answer.ok()).toBe(true);
+  const { session } = (await answer.json()) as { session: { token: string } };
   await appReady(page);
+  return session.token;
 }
 
-/** Starts the app and opens the signed-out My Profile tab. */
-export async function openProfileTab(page: Page): Promise<void> {
-  await startApp(page);
+/**
+ * Starts the app and opens the signed-out My Profile tab; gives the start-up
+ * session's token.
+ */
+export async function openProfileTab(page: Page): Promise<string> {
+  const token = await startApp(page);
   await page
     .getByRole('tablist')
     .getByText('MyProfile', { exact: true })
     .last()
     .tap();
   await expect(page.getByText('LOG IN', { exact: true })).toBeVisible();
+  return token;
 }

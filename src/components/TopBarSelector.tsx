@@ -27,6 +27,47 @@ export function followPosition<T extends string | number>(
   });
 }
 
+/**
+ * A tab of a top tab bar: its label (the options' text label, else the
+ * title, else the route's name), whether it is the current one, and what a
+ * press and a long press do (tell the navigator; a press on another tab that
+ * nobody prevented goes there).
+ */
+export function topTab(
+  {
+    state,
+    descriptors,
+    navigation,
+  }: Pick<MaterialTopTabBarProps, 'state' | 'descriptors' | 'navigation'>,
+  index: number,
+) {
+  const route = state.routes[index];
+  const { options } = descriptors[route.key];
+  const label =
+    typeof options.tabBarLabel === 'string'
+      ? options.tabBarLabel
+      : (options.title ?? route.name);
+  const focused = state.index === index;
+  const onPress = () => {
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+    });
+    if (!focused && !event.defaultPrevented) {
+      navigation.navigate({
+        name: route.name,
+        params: route.params,
+        merge: true,
+      });
+    }
+  };
+  const onLongPress = () => {
+    navigation.emit({ type: 'tabLongPress', target: route.key });
+  };
+  return { label, focused, onPress, onLongPress };
+}
+
 /** The tab bar of the swipeable top tabs, in the app's dark style. */
 export function TopBarSelector({
   state,
@@ -38,31 +79,10 @@ export function TopBarSelector({
   return (
     <View style={styles.row} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
-        const { options } = descriptors[route.key];
-        const label =
-          typeof options.tabBarLabel === 'string'
-            ? options.tabBarLabel
-            : (options.title ?? route.name);
-        const focused = state.index === index;
-
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!focused && !event.defaultPrevented) {
-            navigation.navigate({
-              name: route.name,
-              params: route.params,
-              merge: true,
-            });
-          }
-        };
-        const onLongPress = () => {
-          navigation.emit({ type: 'tabLongPress', target: route.key });
-        };
-
+        const { label, focused, onPress, onLongPress } = topTab(
+          { state, descriptors, navigation },
+          index,
+        );
         return (
           <Pressable
             key={route.key}
@@ -71,8 +91,10 @@ export function TopBarSelector({
             onLongPress={onLongPress}
             accessibilityRole="button"
             accessibilityState={focused ? { selected: true } : {}}
-            accessibilityLabel={options.tabBarAccessibilityLabel}
-            testID={options.tabBarButtonTestID}
+            accessibilityLabel={
+              descriptors[route.key].options.tabBarAccessibilityLabel
+            }
+            testID={descriptors[route.key].options.tabBarButtonTestID}
           >
             <Animated.View
               style={[

@@ -17,32 +17,53 @@ import {
 export const MIN_TOUCH_TARGET = 48;
 
 const grow = (side: number) =>
-  side < MIN_TOUCH_TARGET ? (MIN_TOUCH_TARGET - side) / 2 : 0;
+  side < MIN_TOUCH_TARGET ? MIN_TOUCH_TARGET - side : 0;
+
+/** The sides of a control its touch area may grow over. */
+export type TouchSide = 'top' | 'bottom' | 'left' | 'right';
+
+const ALL_SIDES: readonly TouchSide[] = ['top', 'bottom', 'left', 'right'];
 
 /**
  * The hit slop that lets a control drawn `width` by `height` take touches on
- * at least 48 by 48; undefined when it is that large already.
+ * at least 48 by 48; undefined when it is that large already. What is
+ * missing is shared by the `sides` it may grow over (all four unless given):
+ * a control beside a neighbour grows away from it, and an axis without a
+ * side to grow over stays as drawn.
  */
-export function touchSlop(width: number, height = width): Insets | undefined {
-  const horizontal = grow(width);
-  const vertical = grow(height);
-  if (horizontal === 0 && vertical === 0) {
-    return undefined;
-  }
-  return {
-    top: vertical,
-    bottom: vertical,
-    left: horizontal,
-    right: horizontal,
+export function touchSlop(
+  width: number,
+  height = width,
+  sides: readonly TouchSide[] = ALL_SIDES,
+): Insets | undefined {
+  const share = (missing: number, a: TouchSide, b: TouchSide) => {
+    const count = Number(sides.includes(a)) + Number(sides.includes(b));
+    return (side: TouchSide) =>
+      count && sides.includes(side) ? missing / count : 0;
   };
+  const horizontal = share(grow(width), 'left', 'right');
+  const vertical = share(grow(height), 'top', 'bottom');
+  const slop = {
+    top: vertical('top'),
+    bottom: vertical('bottom'),
+    left: horizontal('left'),
+    right: horizontal('right'),
+  };
+  return Object.values(slop).some(Boolean) ? slop : undefined;
 }
 
-/** The slop for a control whose size is given in its style, when it is. */
-export function touchSlopOf(style: StyleProp<ViewStyle>): Insets | undefined {
+/**
+ * The slop for a control from the sizes given in its style; a side its
+ * style leaves to the layout counts as large enough.
+ */
+export function touchSlopOf(
+  style: StyleProp<ViewStyle>,
+  sides?: readonly TouchSide[],
+): Insets | undefined {
   const { width, height } = StyleSheet.flatten(style) ?? {};
-  return typeof width === 'number' && typeof height === 'number'
-    ? touchSlop(width, height)
-    : undefined;
+  const size = (side: unknown) =>
+    typeof side === 'number' ? side : MIN_TOUCH_TARGET;
+  return touchSlop(size(width), size(height), sides);
 }
 
 /**
@@ -50,7 +71,10 @@ export function touchSlopOf(style: StyleProp<ViewStyle>): Insets | undefined {
  * in its style at first, then from the size it is drawn at. Give `onLayout`
  * to the control.
  */
-export function useTouchSlop(style: StyleProp<ViewStyle>): {
+export function useTouchSlop(
+  style: StyleProp<ViewStyle>,
+  sides?: readonly TouchSide[],
+): {
   slop: Insets | undefined;
   onLayout: (event: LayoutChangeEvent) => void;
 } {
@@ -65,8 +89,8 @@ export function useTouchSlop(style: StyleProp<ViewStyle>): {
   }, []);
   // the browser lays out in whole points, rounded either way
   const slop = drawn
-    ? touchSlop(drawn.width - 0.5, drawn.height - 0.5)
-    : touchSlopOf(style);
+    ? touchSlop(drawn.width - 0.5, drawn.height - 0.5, sides)
+    : touchSlopOf(style, sides);
   return { slop, onLayout };
 }
 
@@ -102,6 +126,8 @@ export function TouchExtent({
 type AreaProps<P> = Omit<P, 'style' | 'hitSlop' | 'children'> & {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** The sides its touch area may grow over; all four unless given. */
+  touchSides?: readonly TouchSide[];
 };
 
 /**
@@ -111,8 +137,13 @@ type AreaProps<P> = Omit<P, 'style' | 'hitSlop' | 'children'> & {
 function withTouchArea<P extends { onLayout?: unknown }>(
   Control: React.ComponentType<P>,
 ) {
-  return function TouchArea({ style, children, ...rest }: AreaProps<P>) {
-    const { slop, onLayout } = useTouchSlop(style);
+  return function TouchArea({
+    style,
+    children,
+    touchSides,
+    ...rest
+  }: AreaProps<P>) {
+    const { slop, onLayout } = useTouchSlop(style, touchSides);
     const border = StyleSheet.flatten(style)?.borderWidth ?? 0;
     const props = { ...rest, style, hitSlop: slop, onLayout } as unknown as P;
     return (

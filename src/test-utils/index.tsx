@@ -100,14 +100,18 @@ function Frame({
 }
 
 /**
- * Renders a tree over a fresh store (from `preloadedState` when given), with
- * the providers screens need. Returns the render result and the store.
+ * Renders a tree over `store`, else a fresh store (from `preloadedState` when
+ * given), with the providers screens need. Returns the render result and the
+ * store.
  */
 export function renderWithStore(
   ui: ReactElement,
-  { preloadedState }: { preloadedState?: Partial<RootState> } = {},
+  {
+    preloadedState,
+    store: given,
+  }: { preloadedState?: Partial<RootState>; store?: AppStore } = {},
 ) {
-  const store = createTestStore(preloadedState);
+  const store = given ?? createTestStore(preloadedState);
   const result = render(<Frame store={store}>{ui}</Frame>);
   return { ...result, store };
 }

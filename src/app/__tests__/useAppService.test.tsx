@@ -1,6 +1,5 @@
 import React from 'react';
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 import { keyValue } from '@/platform/keyValue';
 import { setConnected } from '@/platform/network';
 import { setDomain } from '@/services/community/config';
@@ -9,6 +8,7 @@ import type { CommunitySession } from '@/services/community/records';
 import { UID_KEY } from '@/services/community/uid';
 import { store } from '@/store';
 import { setSession } from '@/store/slices';
+import { renderWithStore } from '@/test-utils';
 import {
   createServer,
   listen,
@@ -95,12 +95,10 @@ async function settle(held = 0) {
   throw new Error('the start-up runs did not settle');
 }
 
+// Over the app's own store, not a fresh one: the request path reads the
+// session from it.
 function mount() {
-  return render(
-    <Provider store={store}>
-      <Providers>{null}</Providers>
-    </Provider>,
-  );
+  return renderWithStore(<Providers>{null}</Providers>, { store });
 }
 
 async function network(up: boolean, held = 0) {

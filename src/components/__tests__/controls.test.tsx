@@ -1,10 +1,9 @@
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { createAppStore } from '@/store';
 import { setDataSearch } from '@/store/slices';
+import { renderWithStore } from '@/test-utils';
 import { AppTouchableOpacity } from '../AppTouchableOpacity';
 import { ButtonAction } from '../ButtonAction';
 import { Header } from '../Header';
@@ -93,17 +92,7 @@ describe('Header', () => {
 
 describe('HeaderSearch', () => {
   function renderSearch(top = 0) {
-    const { store, persistor } = createAppStore();
-    persistor.pause();
-    render(
-      withInsets(
-        top,
-        <Provider store={store}>
-          <HeaderSearch />
-        </Provider>,
-      ),
-    );
-    return store;
+    return renderWithStore(withInsets(top, <HeaderSearch />)).store;
   }
   const search = (store: ReturnType<typeof renderSearch>) =>
     store.getState().temp_data.search;

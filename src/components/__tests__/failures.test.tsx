@@ -1,19 +1,13 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import type { RootStackParamList } from '@/navigation/routes';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   CommunityPostService,
   CommunityProfileService,
 } from '@/services/community';
 import { setDomain } from '@/services/community/config';
 import { CommunityRequestSender } from '@/services/community/CommunityRequestSender';
-import { json, scriptedServer, type Script } from '@/test-utils';
+import { json, renderScreen, scriptedServer, type Script } from '@/test-utils';
 import { failureText, showInfo } from '../failures';
 import { ModalCustom } from '../ModalCustom';
 
@@ -121,26 +115,15 @@ describe('failureText over the failures of the request path', () => {
 });
 
 describe('showInfo', () => {
-  const Stack = createStackNavigator<RootStackParamList>();
   const Tabs = () => <Text>the tabs</Text>;
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('opens the INFO dialog with the message and an OK that only closes it', () => {
-    const ref = createNavigationContainerRef<RootStackParamList>();
-    render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="BottomNav" component={Tabs} />
-          <Stack.Screen
-            name="ModalCustom"
-            component={ModalCustom}
-            options={{ presentation: 'transparentModal', animation: 'none' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const { navigation: ref } = renderScreen('BottomNav', Tabs, {
+      others: { ModalCustom },
+    });
 
     act(() => showInfo(ref, 'Post not found'));
     expect(ref.getCurrentRoute()?.name).toBe('ModalCustom');

@@ -1,13 +1,11 @@
 import React from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import type { RootStackParamList } from '@/navigation/routes';
-import { createAppStore } from '@/store';
 import { setSession } from '@/store/slices';
 import { AppKeyboardAvoidingView } from '../AppKeyboardAvoidingView';
 import { ModalCustom } from '../ModalCustom';
-import { renderModalRoute } from '@/test-utils';
+import { renderModalRoute, renderWithStore } from '@/test-utils';
 import { TextSendView } from '../TextSendView';
 
 const flat = (node: { props: { style?: unknown } }) =>
@@ -99,14 +97,7 @@ describe('ModalCustom', () => {
 
 describe('AppKeyboardAvoidingView', () => {
   function renderBar() {
-    const { store, persistor } = createAppStore();
-    persistor.pause();
-    render(
-      <Provider store={store}>
-        <AppKeyboardAvoidingView />
-      </Provider>,
-    );
-    return store;
+    return renderWithStore(<AppKeyboardAvoidingView />).store;
   }
   const field = () =>
     screen

@@ -1,10 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
 import { keyValue } from '@/platform/keyValue';
-import { createAppStore } from '@/store';
 import { setModalLoading } from '@/store/slices';
+import { renderWithStore } from '@/test-utils';
 import { Navigation } from '../Navigation';
 
 // Stand-in screens for routes whose real screens live elsewhere: each shows
@@ -98,15 +97,11 @@ jest.mock('@/screens/mods', () => {
   };
 });
 
+// The whole navigator on purpose, not `renderScreen`: what is tested here
+// (the rate trigger, the tabs, the comment bar's closing, the overlay) is the
+// navigator's own work.
 function renderNavigation() {
-  const { store, persistor } = createAppStore();
-  persistor.pause();
-  render(
-    <Provider store={store}>
-      <Navigation />
-    </Provider>,
-  );
-  return store;
+  return renderWithStore(<Navigation />).store;
 }
 
 async function press(text: string) {

@@ -11,13 +11,13 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ButtonAction } from '@/components/ButtonAction';
 import { failureText } from '@/components/failures';
-import { Input } from '@/components/Input';
 import { runUnderOverlay } from '@/components/loadingStep';
 import { colors, fonts } from '@/components/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CommunitySessionService } from '@/services/community/CommunitySessionService';
 import { useAppDispatch } from '@/store/hooks';
 import { setSession } from '@/store/slices';
+import { CredentialInputs, FormError } from './CredentialInputs';
 import { formStyles } from './formStyles';
 
 interface LoginFormProps {
@@ -53,21 +53,11 @@ export function LoginForm({ style }: LoginFormProps) {
 
   return (
     <View style={[formStyles.form, style]}>
-      <Input
-        title="Email:"
-        placeholder="Type here your email"
-        keyboardType="email-address"
-        value={email}
-        onChangeValue={setEmail}
-        style={formStyles.input}
-      />
-      <Input
-        title="Password:"
-        placeholder="Type here your password"
-        secureTextEntry
-        value={password}
-        onChangeValue={setPassword}
-        style={formStyles.input}
+      <CredentialInputs
+        email={email}
+        onChangeEmail={setEmail}
+        password={password}
+        onChangePassword={setPassword}
       />
       <ButtonAction
         title="LOG IN"
@@ -81,9 +71,7 @@ export function LoginForm({ style }: LoginFormProps) {
       >
         <Text style={styles.forgot}>FORGOT YOUR PASSWORD?</Text>
       </TouchableArea>
-      {error !== undefined ? (
-        <Text style={formStyles.error}>{error}</Text>
-      ) : null}
+      <FormError error={error} />
     </View>
   );
 }

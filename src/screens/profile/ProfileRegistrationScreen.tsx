@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppIcons } from '@/assets/AppIcons';
 import { avatars, type AvatarKey } from '@/assets/avatars';
 import { ButtonAction } from '@/components/ButtonAction';
+import { TouchableArea } from '@/components/touchTarget';
 import { dimensions } from '@/components/dimensions';
 import { failureText } from '@/components/failures';
 import { Header } from '@/components/Header';
@@ -15,6 +16,7 @@ import { CommunitySessionService } from '@/services/community/CommunitySessionSe
 import { useAppDispatch } from '@/store/hooks';
 import { setSession } from '@/store/slices';
 import { AvatarFlatList } from './AvatarFlatList';
+import { FormError } from './CredentialInputs';
 import { formStyles } from './formStyles';
 
 const DATA_URI_PREFIX = 'data:image/png;base64,';
@@ -79,7 +81,8 @@ export function ProfileRegistrationScreen({
     <View style={styles.screen}>
       <Header
         leftComponent={
-          <TouchableOpacity
+          <TouchableArea
+            style={styles.close}
             onPress={() => navigation?.goBack()}
             accessibilityRole="button"
             accessibilityLabel="Close"
@@ -89,7 +92,7 @@ export function ProfileRegistrationScreen({
               resizeMode="contain"
               style={styles.closeArrow}
             />
-          </TouchableOpacity>
+          </TouchableArea>
         }
       />
       <View style={styles.content}>
@@ -115,9 +118,7 @@ export function ProfileRegistrationScreen({
           titleStyle={formStyles.buttonTitle}
         />
         <Text style={styles.later}>You can edit this later</Text>
-        {error !== undefined ? (
-          <Text style={formStyles.error}>{error}</Text>
-        ) : null}
+        <FormError error={error} />
       </View>
     </View>
   );
@@ -125,6 +126,7 @@ export function ProfileRegistrationScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  close: { width: 45, height: 45 },
   closeArrow: { width: 45, height: 45, tintColor: colors.accent },
   content: { flex: 1, alignItems: 'center', paddingTop: 10 },
   hint: {

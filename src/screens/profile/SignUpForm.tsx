@@ -1,10 +1,11 @@
 import React, { useCallback, useState } from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ButtonAction } from '@/components/ButtonAction';
 import { Input } from '@/components/Input';
 import type { RootStackParamList } from '@/navigation/routes';
+import { CredentialInputs, FormError } from './CredentialInputs';
 import { formStyles } from './formStyles';
 
 export const PASSWORD_MIN_LENGTH = 6;
@@ -62,21 +63,11 @@ export function SignUpForm({ style }: SignUpFormProps) {
 
   return (
     <View style={[formStyles.form, style]}>
-      <Input
-        title="Email:"
-        placeholder="Type here your email"
-        keyboardType="email-address"
-        value={email}
-        onChangeValue={setEmail}
-        style={formStyles.input}
-      />
-      <Input
-        title="Password:"
-        placeholder="Type here your password"
-        secureTextEntry
-        value={password}
-        onChangeValue={setPassword}
-        style={formStyles.input}
+      <CredentialInputs
+        email={email}
+        onChangeEmail={setEmail}
+        password={password}
+        onChangePassword={setPassword}
       />
       <Input
         title="Confirm password:"
@@ -92,9 +83,7 @@ export function SignUpForm({ style }: SignUpFormProps) {
         style={formStyles.button}
         titleStyle={formStyles.buttonTitle}
       />
-      {error !== undefined ? (
-        <Text style={formStyles.error}>{error}</Text>
-      ) : null}
+      <FormError error={error} />
     </View>
   );
 }

@@ -6,7 +6,14 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import {
+  TouchExtent,
+  touchSlopOf,
+  type TouchSide,
+} from '@/components/touchTarget';
 import type { Reaction } from './AvailableReactions';
+
+const ACROSS_THE_ROW: readonly TouchSide[] = ['top', 'bottom'];
 
 /** Where a cell stands against the chosen reaction of its row. */
 export type ReactionPosition = 'left' | 'center' | 'right';
@@ -36,6 +43,8 @@ export function ReactionListItem({
   onPress,
   style,
 }: ReactionListItemProps) {
+  // the cells of a row stand side by side: each grows up and down only
+  const slop = touchSlopOf(style, ACROSS_THE_ROW);
   const shift = useRef(new Animated.Value(SHIFT[possition])).current;
   const scale = useRef(new Animated.Value(isSelect ? 1.5 : 1)).current;
 
@@ -69,12 +78,14 @@ export function ReactionListItem({
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={reaction.text}
+        hitSlop={slop}
       >
         <Animated.Image
           source={reaction.image}
           resizeMode="contain"
           style={styles.image}
         />
+        <TouchExtent slop={slop} />
       </Pressable>
     </Animated.View>
   );

@@ -11,7 +11,7 @@ import {
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { dimensions } from '@/components/dimensions';
 import { colors, fonts } from '@/components/theme';
-import { followPosition } from '@/components/TopBarSelector';
+import { followPosition, topTab } from '@/components/TopBarSelector';
 import { getBinNumber } from '@/components/utils';
 import { reactionById } from './AvailableReactions';
 
@@ -40,31 +40,11 @@ export function TopBarReactions({
         accessibilityRole="tablist"
       >
         {state.routes.map((route, index) => {
-          const { options } = descriptors[route.key];
-          const label =
-            typeof options.tabBarLabel === 'string'
-              ? options.tabBarLabel
-              : (options.title ?? route.name);
-          const focused = state.index === index;
+          const { label, focused, onPress, onLongPress } = topTab(
+            { state, descriptors, navigation },
+            index,
+          );
           const reaction = label === 'total' ? undefined : reactionById(label);
-
-          const onPress = () => {
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (!focused && !event.defaultPrevented) {
-              navigation.navigate({
-                name: route.name,
-                params: route.params,
-                merge: true,
-              });
-            }
-          };
-          const onLongPress = () => {
-            navigation.emit({ type: 'tabLongPress', target: route.key });
-          };
 
           return (
             <Pressable

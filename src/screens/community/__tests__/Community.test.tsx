@@ -7,27 +7,21 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createStackNavigator } from '@react-navigation/stack';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { ModalCustom } from '@/components/ModalCustom';
-import type { RootStackParamList } from '@/navigation/routes';
 import { files } from '@/platform/files';
 import { shareRecord } from '@/platform/share';
 import { setDomain } from '@/services/community/config';
 import type { CommunityPost } from '@/services/community/records';
+import { setDataSearch } from '@/store/slices';
 import {
   json,
+  renderScreen,
   scriptedServer,
   until,
   type Script,
-} from '@/services/community/__tests__/scriptedServer';
-import { setDataSearch } from '@/store/slices';
-import { renderWithStore } from '@/test-utils';
+} from '@/test-utils';
 import { Community } from '..';
 
 // The Community tab against a local server whose answers each test sets:
@@ -92,7 +86,6 @@ const feedQueries = () =>
     .filter(request => request.url.startsWith('/api/v1/community'))
     .map(request => request.url.split('?')[1]);
 
-const Stack = createStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator();
 
 function ModsStandIn() {
@@ -114,28 +107,12 @@ function TabsScreen() {
 }
 
 function renderTabs(startTab: 'Mods' | 'Community' = 'Community') {
-  const ref = createNavigationContainerRef<any>();
-  const rendered = renderWithStore(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="BottomNav"
-          component={TabsScreen}
-          initialParams={{ screen: startTab }}
-        />
-        <Stack.Screen name="PostDetail">
-          {({ route }) => (
-            <Text>{`detail of ${(route.params as { data: CommunityPost }).data.title}`}</Text>
-          )}
-        </Stack.Screen>
-        <Stack.Screen
-          name="ModalCustom"
-          component={ModalCustom}
-          options={{ presentation: 'transparentModal' }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const rendered = renderScreen('BottomNav', TabsScreen, {
+    params: { screen: startTab },
+    standIns: ['PostDetail'],
+    others: { ModalCustom },
+  });
+  const ref = rendered.navigation;
   if (startTab === 'Mods') {
     act(() => ref.navigate('BottomNav', { screen: 'Mods' }));
   }
@@ -193,7 +170,7 @@ describe('the feeds', () => {
   });
 
   it('a search term is asked for with the feed; a card opens the post, and the return closes the search', async () => {
-    const { store, ref } = renderTabs();
+    const { store, ref, currentRoute } = renderTabs();
     await screen.findByText('Post 1');
     act(() => {
       store.dispatch(setDataSearch({ value: true, text: 'red car' }));
@@ -206,7 +183,8 @@ describe('the feeds', () => {
     );
     await screen.findByText('Post 3');
     fireEvent.press(card(3));
-    expect(await screen.findByText('detail of Post 3')).toBeTruthy();
+    expect(await screen.findByText('screen PostDetail')).toBeTruthy();
+    expect(currentRoute()?.params).toMatchObject({ data: { title: 'Post 3' } });
     act(() => ref.goBack());
     expect(store.getState().temp_data.search).toEqual({
       value: false,

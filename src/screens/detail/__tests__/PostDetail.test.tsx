@@ -1,5 +1,3 @@
-import React from 'react';
-import { Text } from 'react-native';
 import {
   act,
   fireEvent,
@@ -7,13 +5,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { ModalCustom } from '@/components/ModalCustom';
-import type { RootStackParamList } from '@/navigation/routes';
 import { files } from '@/platform/files';
 import { shareRecord } from '@/platform/share';
 import { setDomain } from '@/services/community/config';
@@ -22,14 +14,16 @@ import type {
   CommunitySession,
   CommunityUser,
 } from '@/services/community/records';
+import type { MyWork } from '@/store/slices';
 import {
   json,
+  makeUser,
+  renderScreen,
   scriptedServer,
+  sessionOf,
   until,
   type Script,
-} from '@/services/community/__tests__/scriptedServer';
-import type { MyWork } from '@/store/slices';
-import { renderWithStore } from '@/test-utils';
+} from '@/test-utils';
 import { ModalAction } from '@/screens/works/ModalAction';
 import { PostDetail } from '../PostDetail';
 
@@ -52,24 +46,9 @@ beforeEach(() => {
   server.seen.length = 0;
 });
 
-const user = (id: number, name: string): CommunityUser => ({
-  id,
-  name,
-  avatar_url: `/files/${name}.png`,
-  about_me: '',
-  followers_count: 0,
-  following_count: 0,
-  likes_count: 0,
-  comments_count: 0,
-  is_liked: '',
-  is_follow: false,
-});
+const user = (id: number, name: string): CommunityUser =>
+  makeUser(id, { name, avatar_url: `/files/${name}.png` });
 const author = user(2, 'author');
-const session = (who: CommunityUser): CommunitySession => ({
-  token: 'T',
-  uid: 'U',
-  user: who,
-});
 
 const makePost = (fields: Partial<CommunityPost> = {}): CommunityPost => ({
   id: 7,
@@ -93,49 +72,19 @@ const work = (title: string, post?: CommunityPost): MyWork => ({
   post,
 });
 
-const Stack = createStackNavigator<RootStackParamList>();
-const Probe = ({ route }: { route: { name: string; params?: object } }) => (
-  <Text>
-    {route.name} {JSON.stringify(route.params ?? {})}
-  </Text>
-);
-
 function renderDetail(
   post: CommunityPost,
   viewer: CommunitySession | null = null,
   mods: MyWork[] = [],
 ) {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  const rendered = renderWithStore(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="BottomNav" component={Probe} />
-        <Stack.Screen name="PostDetail" component={PostDetail} />
-        <Stack.Screen name="UserDetail" component={Probe} />
-        <Stack.Screen name="ReactionsDetail" component={Probe} />
-        <Stack.Screen name="InstallInstruction" component={Probe} />
-        <Stack.Screen name="Editor" component={Probe} />
-        <Stack.Screen
-          name="ModalAction"
-          component={ModalAction}
-          options={{ presentation: 'transparentModal', animation: 'none' }}
-        />
-        <Stack.Screen
-          name="ModalCustom"
-          component={ModalCustom}
-          options={{ presentation: 'transparentModal' }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    {
-      preloadedState: {
-        server_data: { session: viewer },
-        app_data: { mods },
-      },
-    },
-  );
-  act(() => ref.navigate('PostDetail', { data: post }));
-  return { ...rendered, ref };
+  const rendered = renderScreen('PostDetail', PostDetail, {
+    params: { data: post },
+    session: viewer,
+    preloadedState: { app_data: { mods } },
+    standIns: ['UserDetail', 'ReactionsDetail', 'InstallInstruction', 'Editor'],
+    others: { ModalAction, ModalCustom },
+  });
+  return { ...rendered, ref: rendered.navigation };
 }
 
 const routeNames = (ref: ReturnType<typeof renderDetail>['ref']) =>
@@ -153,8 +102,8 @@ const press = (name: string) =>
 
 describe('who sees what', () => {
   it.each([
-    { who: 'the author', viewer: session(author), own: true },
-    { who: 'another player', viewer: session(user(9, 'other')), own: false },
+    { who: 'the author', viewer: sessionOf(author), own: true },
+    { who: 'another player', viewer: sessionOf(user(9, 'other')), own: false },
     { who: 'a signed-out player', viewer: null, own: false },
   ])(
     '$who: UNPUBLISH only for the author, the author box opens the profile for anyone else',
@@ -182,7 +131,7 @@ describe('who sees what', () => {
 
   it.each([
     ['signed out', null],
-    ['signed in', session(user(9, 'other'))],
+    ['signed in', sessionOf(user(9, 'other'))],
   ])(
     'a post without user, %s: no avatar, no name, no UNPUBLISH, the box does nothing',
     (_who, viewer) => {
@@ -274,7 +223,7 @@ describe('unpublishing', () => {
       index: 1,
     },
   ])('$what: the sheet gets index $index', ({ mods, index }) => {
-    const { ref } = renderDetail(makePost(), session(author), mods);
+    const { ref } = renderDetail(makePost(), sessionOf(author), mods);
     press('UNPUBLISH');
     expect(ref.getCurrentRoute()?.name).toBe('ModalAction');
     expect(ref.getCurrentRoute()?.params).toEqual({
@@ -292,7 +241,7 @@ describe('unpublishing', () => {
   it('after an unpublish the sheet closes, then the screen; no saved work changes', async () => {
     routes['DELETE /api/v1/profile/posts/7'] = json(200, { status: 'ok' });
     const mods = [work('Other', makePost({ id: 99 }))];
-    const { ref, store } = renderDetail(makePost(), session(author), mods);
+    const { ref, store } = renderDetail(makePost(), sessionOf(author), mods);
     press('UNPUBLISH');
     expect(screen.getByText('UNPUBLISH MOD')).toBeTruthy();
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });

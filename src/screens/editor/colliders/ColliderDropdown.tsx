@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import SelectDropdown from 'react-native-select-dropdown';
 import { colors, fonts } from '@/components/theme';
+import { TouchExtent, touchSlopOf } from '@/components/touchTarget';
 
 interface ColliderDropdownProps {
   /** What the closed list is called ("TYPE", "MATERIAL"). */
@@ -35,6 +36,8 @@ export function ColliderDropdown({
           accessibilityRole="button"
           accessibilityLabel={label}
           style={styles.button}
+          // the library's touchable takes the props of this view
+          hitSlop={BUTTON_SLOP}
         >
           <Text numberOfLines={1} style={styles.current}>
             {textOf(current)}
@@ -44,6 +47,7 @@ export function ColliderDropdown({
             resizeMode="contain"
             style={styles.arrow}
           />
+          <TouchExtent slop={BUTTON_SLOP} border={BORDER} />
         </View>
       )}
       renderItem={(value: number) => (
@@ -62,6 +66,8 @@ export function ColliderDropdown({
   );
 }
 
+const BORDER = 2;
+
 const styles = StyleSheet.create({
   button: {
     flex: 1,
@@ -69,7 +75,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    borderWidth: 2,
+    borderWidth: BORDER,
     borderColor: colors.muted,
   },
   current: {
@@ -94,3 +100,5 @@ const styles = StyleSheet.create({
   },
   itemText: { fontFamily: fonts.satoshi, fontSize: 15 },
 });
+
+const BUTTON_SLOP = touchSlopOf(styles.button);

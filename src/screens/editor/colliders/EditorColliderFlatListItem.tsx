@@ -3,11 +3,11 @@ import {
   Image,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { TouchableArea } from '@/components/touchTarget';
 import { AppIcons } from '@/assets/AppIcons';
 import { colors } from '@/components/theme';
 import { MelonMelmodColliderShape } from '@/modfile';
@@ -96,7 +96,7 @@ export function EditorColliderFlatListItem({
           textOf={shapeLocale}
           onSelect={value => onChange(withShape(collider, value))}
         />
-        <TouchableOpacity
+        <TouchableArea
           accessibilityRole="button"
           accessibilityLabel="Delete collider"
           onPress={onPressDelete}
@@ -107,7 +107,7 @@ export function EditorColliderFlatListItem({
             resizeMode="contain"
             style={[s.squareIcon, { tintColor: colors.white }]}
           />
-        </TouchableOpacity>
+        </TouchableArea>
       </View>
       <View style={s.row}>
         <View style={s.labelBox}>
@@ -120,7 +120,7 @@ export function EditorColliderFlatListItem({
           textOf={materialLocale}
           onSelect={value => onChange({ ...collider, materialIndex: value })}
         />
-        <TouchableOpacity
+        <TouchableArea
           accessibilityRole="switch"
           accessibilityLabel="Lock"
           accessibilityState={{ checked: locked }}
@@ -136,7 +136,7 @@ export function EditorColliderFlatListItem({
               { tintColor: locked ? colors.accent : colors.white },
             ]}
           />
-        </TouchableOpacity>
+        </TouchableArea>
       </View>
       {shape === MelonMelmodColliderShape.polygon ? (
         <>
@@ -145,7 +145,7 @@ export function EditorColliderFlatListItem({
             onChangePoints={points => onChange({ ...collider, points })}
             style={styles.points}
           />
-          <TouchableOpacity
+          <TouchableArea
             accessibilityRole="button"
             onPress={() =>
               onChange({
@@ -156,7 +156,7 @@ export function EditorColliderFlatListItem({
             style={s.textButton}
           >
             <Text style={s.textButtonTitle}>ADD POINT</Text>
-          </TouchableOpacity>
+          </TouchableArea>
         </>
       ) : (
         fieldRows(shape).map(row => (

@@ -2,11 +2,11 @@ import React from 'react';
 import {
   Image,
   Text,
-  TouchableOpacity,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { TouchableArea } from '@/components/touchTarget';
 import { AppIcons } from '@/assets/AppIcons';
 import { colors } from '@/components/theme';
 import type { ColliderPoint } from './colliderRecords';
@@ -37,7 +37,7 @@ export function EditorColliderPointFlatListItem({
     >
       <View style={s.row}>
         <Text style={[s.label, { flex: 1 }]}>{title}</Text>
-        <TouchableOpacity
+        <TouchableArea
           accessibilityRole="button"
           accessibilityLabel={`Delete ${title}`}
           onPress={onPressDelete}
@@ -48,7 +48,7 @@ export function EditorColliderPointFlatListItem({
             resizeMode="contain"
             style={[s.squareIcon, { tintColor: colors.white }]}
           />
-        </TouchableOpacity>
+        </TouchableArea>
       </View>
       {(['x', 'y'] as const).map(axis => (
         <View key={axis} style={s.row}>

@@ -1,20 +1,13 @@
-import React from 'react';
-import { FlatList, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { Provider } from 'react-redux';
+import { FlatList } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CategoriesService } from '@/services/community/CategoriesService';
 import { ContentService } from '@/services/community/ContentService';
 import type {
   CommunityPost,
   ContentCategory,
 } from '@/services/community/records';
-import { createAppStore } from '@/store';
 import { setDataSearch, setSession } from '@/store/slices';
+import { renderScreen } from '@/test-utils';
 import { Mods } from '..';
 
 beforeEach(() => jest.useFakeTimers());
@@ -65,32 +58,18 @@ function recordRequests() {
 const page = (prefix: string, count = 20) =>
   Array.from({ length: count }, (_, i) => `${prefix} ${i + 1}`);
 
-const Stack = createStackNavigator();
+/** The tab as the tabs route, the detail and the instruction stood in for. */
+const renderMods = () =>
+  renderScreen('BottomNav', Mods, {
+    standIns: ['ModDetail', 'InstallInstruction'],
+  });
 
 async function renderTab(categories: ContentCategory[] = CATEGORIES) {
   const log = recordRequests();
   const categoryCalls = jest
     .spyOn(CategoriesService, 'getPostCategories')
     .mockImplementation(() => Promise.resolve(categories));
-  const { store } = createAppStore();
-  const navigation = createNavigationContainerRef();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Tab" component={Mods} />
-          <Stack.Screen name="ModDetail">
-            {({ route }) => (
-              <Text>{`detail of ${(route.params as { data: CommunityPost }).data.title}`}</Text>
-            )}
-          </Stack.Screen>
-          <Stack.Screen name="InstallInstruction">
-            {() => <Text>the instruction</Text>}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { store, navigation, currentRoute } = renderMods();
   await act(async () => undefined);
   const asked = () => log.map(entry => entry.asked);
   const type = (text: string) =>
@@ -112,9 +91,17 @@ async function renderTab(categories: ContentCategory[] = CATEGORIES) {
       screen.UNSAFE_queryByType(FlatList)?.props.data as
         CommunityPost[] | undefined
     )?.map(post => post.title);
+  /** The title of the post whose detail is open, if one is. */
+  const detailOf = () => {
+    const route = currentRoute();
+    return route?.name === 'ModDetail'
+      ? (route.params as { data: CommunityPost }).data.title
+      : undefined;
+  };
   return {
     store,
     navigation,
+    detailOf,
     log,
     asked,
     type,
@@ -272,7 +259,8 @@ describe('the catalogue list', () => {
     await tab.log[0].answer(['A 1']);
     fireEvent.press(screen.getByText('A 1'));
     await act(async () => undefined);
-    expect(screen.getByText('detail of A 1')).toBeTruthy();
+    expect(screen.getByText('screen ModDetail')).toBeTruthy();
+    expect(tab.detailOf()).toBe('A 1');
     tab.type('gun');
     tab.wait(1000);
     expect(tab.log).toHaveLength(1);
@@ -324,16 +312,7 @@ describe('the Mods tab', () => {
     jest
       .spyOn(CategoriesService, 'getPostCategories')
       .mockRejectedValue(new Error('Request Timeout'));
-    const { store } = createAppStore();
-    render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Tab" component={Mods} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
+    renderMods();
     await act(async () => undefined);
     expect(screen.getByText('NO MODS WERE FOUND')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Living' })).toBeNull();
@@ -344,7 +323,8 @@ describe('the Mods tab', () => {
     await tab.log[0].answer(['A 1', 'A 2']);
     fireEvent.press(screen.getByText('A 2'));
     await act(async () => undefined);
-    expect(screen.getByText('detail of A 2')).toBeTruthy();
+    expect(screen.getByText('screen ModDetail')).toBeTruthy();
+    expect(tab.detailOf()).toBe('A 2');
   });
 
   it('the folded "HOW TO INSTALL" pill widens on the first press and opens the instruction on the second', async () => {
@@ -358,9 +338,9 @@ describe('the Mods tab', () => {
     fireEvent.press(pill);
     act(() => jest.advanceTimersByTime(300));
     expect(width()).toBe(135);
-    expect(screen.queryByText('the instruction')).toBeNull();
+    expect(screen.queryByText('screen InstallInstruction')).toBeNull();
     fireEvent.press(pill);
     await act(async () => undefined);
-    expect(screen.getByText('the instruction')).toBeTruthy();
+    expect(screen.getByText('screen InstallInstruction')).toBeTruthy();
   });
 });

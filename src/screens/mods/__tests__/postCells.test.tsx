@@ -1,13 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { Provider } from 'react-redux';
 import { getLink } from '@/services/community/getLink';
 import type { CommunityPost } from '@/services/community/records';
-import { createAppStore } from '@/store';
 import { setSession } from '@/store/slices';
+import { renderScreen, renderWithStore } from '@/test-utils';
 import { ItemCount, countPictures } from '../ItemCount';
 import { ModItem } from '../ModItem';
 import { ModPreview } from '../ModPreview';
@@ -74,9 +71,8 @@ describe('the card widths', () => {
       }));
       const { ModItem: Card } = require('../ModItem');
       const { UserModItem: UserCard } = require('../UserModItem');
-      const { store } = createAppStore();
-      render(
-        <Provider store={store}>
+      renderWithStore(
+        <>
           <Card mod={post()} />
           <UserCard
             mod={post({ id: 8 })}
@@ -84,7 +80,7 @@ describe('the card widths', () => {
             unpublish={() => undefined}
             edit={() => undefined}
           />
-        </Provider>,
+        </>,
       );
       const box = (id: string) =>
         StyleSheet.flatten(screen.getByTestId(id).props.style);
@@ -104,18 +100,13 @@ describe('the card widths', () => {
 
 describe('UserModItem', () => {
   function renderCard(mod: CommunityPost) {
-    const { store } = createAppStore();
     const handlers = {
       onPress: jest.fn(),
       install: jest.fn(),
       unpublish: jest.fn(),
       edit: jest.fn(),
     };
-    render(
-      <Provider store={store}>
-        <UserModItem mod={mod} {...handlers} />
-      </Provider>,
-    );
+    const { store } = renderWithStore(<UserModItem mod={mod} {...handlers} />);
     const signIn = (id: number) =>
       act(() => {
         store.dispatch(
@@ -163,36 +154,27 @@ describe('UserModItem', () => {
 });
 
 describe('ModPreview', () => {
-  const Stack = createStackNavigator();
-
   function renderPreview(shown: CommunityPost, noCounts?: boolean) {
-    render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Detail">
-            {() => <ModPreview post={shown} noCounts={noCounts} />}
-          </Stack.Screen>
-          <Stack.Screen name="ReactionsDetail">
-            {({ route }) => (
-              <Text>{`who reacted ${JSON.stringify(route.params)}`}</Text>
-            )}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const Detail = () => <ModPreview post={shown} noCounts={noCounts} />;
+    return renderScreen('ModDetail', Detail, {
+      params: { data: shown },
+      standIns: ['ReactionsDetail'],
+    });
   }
 
   it('its badge opens who reacted to the post', () => {
-    renderPreview(post());
+    const { currentRoute } = renderPreview(post());
     expect(shownCounts()).toEqual(['12', '1K', '1K']);
     fireEvent.press(screen.getByTestId('reactions-count'));
-    expect(screen.getByText('who reacted {"id":7,"type":"post"}')).toBeTruthy();
+    expect(screen.getByText('screen ReactionsDetail')).toBeTruthy();
+    expect(screen.getByText('{"id":7,"type":"post"}')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('ReactionsDetail');
   });
 
   it('its badge takes no press without likes', () => {
     renderPreview(post({ likes_count: 0, reactions: [] }));
     fireEvent.press(screen.getByTestId('reactions-count'));
-    expect(screen.queryByText(/who reacted/)).toBeNull();
+    expect(screen.queryByText('screen ReactionsDetail')).toBeNull();
   });
 
   it('without counts shows only the picture and the title', () => {

@@ -1,15 +1,16 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { URLs } from '@/app/config';
 import { deployment } from '@/app/settings';
 import { keyValue } from '@/platform/keyValue';
 import { openedLinks, unopenable } from '@/platform/links';
 import { shareRecord } from '@/platform/share';
-import { Navigation } from '@/navigation/Navigation';
-import { createAppStore } from '@/store';
+import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
+import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
+import { renderScreen } from '@/test-utils';
+import { Settings } from '..';
 import { findLinks } from '../HyperlinkText';
 import { PrivacyPolicyText, TermOfUseText } from '../legalTexts';
+import { ModalInfo } from '../ModalInfo';
 import { supportMailLink } from '../supportMail';
 
 let warn: jest.SpyInstance;
@@ -35,16 +36,16 @@ async function press(text: string) {
   await settle();
 }
 
-/** The whole navigator, on the Settings tab. */
+/** The Settings tab, with the real screens of the routes it opens. */
 async function openSettings() {
-  const { store, persistor } = createAppStore();
-  persistor.pause();
-  render(
-    <Provider store={store}>
-      <Navigation />
-    </Provider>,
-  );
-  await press('Settings');
+  renderScreen('BottomNav', Settings, {
+    others: {
+      ModalInfo,
+      InstallInstruction: InstallInstructionScreen,
+      ReviewPopup: ReviewPopupScreen,
+    },
+  });
+  await settle();
 }
 
 const ROWS = [
