@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '@/navigation/routes';
+import { Backdrop } from './Backdrop';
 import { ButtonAction } from './ButtonAction';
 import { ButtonTypes } from './ButtonTypes';
 import { colors, fonts } from './theme';
@@ -33,7 +34,7 @@ export function ModalCustom({
   const right = button_right_type ? ButtonTypes[button_right_type] : undefined;
 
   return (
-    <View style={styles.backdrop}>
+    <Backdrop style={styles.backdrop}>
       <View style={styles.dialog}>
         <Image
           source={require('@/assets/images/alert_background.png')}
@@ -75,18 +76,12 @@ export function ModalCustom({
           </View>
         </View>
       </View>
-    </View>
+    </Backdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-  },
+  backdrop: { paddingHorizontal: 20 },
   dialog: { width: '100%', maxWidth: 400 },
   alertPicture: { width: '100%', aspectRatio: ALERT_RATIO },
   card: {

@@ -5,25 +5,24 @@ import React, {
   type ReactNode,
   type SetStateAction,
 } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { logError } from '@/app/logError';
 import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
 import { ButtonAction } from '@/components/ButtonAction';
-import { ContainerView } from '@/components/ContainerView';
 import { dimensions } from '@/components/dimensions';
 import { runUnderOverlay } from '@/components/loadingStep';
 import { colors, fonts } from '@/components/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { requireSignIn } from '@/navigation/signInWall';
 import { CommentFlatList } from '@/screens/comments/CommentFlatList';
+import {
+  BeFirstToComment,
+  ShowAllComments,
+  firstCommentsContent,
+  firstCommentsList,
+} from '@/screens/comments/FirstComments';
 import {
   AvailableReactions,
   type Reaction,
@@ -165,46 +164,27 @@ export function PostConversation({
         {titleAccessory}
       </View>
       {comments.length === 0 ? (
-        <TouchableOpacity
-          style={styles.firstComment}
-          onPress={onPressComment}
-          accessibilityRole="button"
-        >
-          <ContainerView style={styles.firstCommentFrame}>
-            <View style={styles.firstCommentBox}>
-              <Text style={styles.firstCommentText}>
-                BE THE FIRST TO COMMENT
-              </Text>
-            </View>
-          </ContainerView>
-        </TouchableOpacity>
+        <BeFirstToComment onPress={onPressComment} />
       ) : null}
       <CommentFlatList
         testID={`${testIDPrefix}-comment-list`}
-        style={styles.commentList}
+        style={firstCommentsList}
         comments={comments}
         loadReplies
         onChangeComments={setComments}
-        contentContainerStyle={[
-          styles.commentListContent,
-          { paddingBottom: showAll ? 60 : 0 },
-        ]}
+        contentContainerStyle={firstCommentsContent(showAll)}
         onPressUser={openUser}
       />
       {showAll ? (
-        <View style={styles.showAllStrip}>
-          <ButtonAction
-            title="SHOW ALL COMMENTS"
-            onPress={() =>
-              navigation.push('Comments', {
-                objectId: post.id,
-                objectType: 'post',
-                comments,
-              })
-            }
-            style={styles.showAllButton}
-          />
-        </View>
+        <ShowAllComments
+          onPress={() =>
+            navigation.push('Comments', {
+              objectId: post.id,
+              objectType: 'post',
+              comments,
+            })
+          }
+        />
       ) : null}
     </>
   );
@@ -243,34 +223,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.satoshi,
     fontSize: 16,
   },
-  firstComment: {
-    alignSelf: 'stretch',
-    height: 80,
-    marginTop: 15,
-    marginHorizontal: 20,
-  },
-  firstCommentFrame: { flex: 1, padding: 10 },
-  firstCommentBox: {
-    flex: 1,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.accent,
-    backgroundColor: '#45CA2F33',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  firstCommentText: {
-    color: '#ffffff66',
-    fontFamily: fonts.satoshi,
-    fontSize: 12,
-  },
-  commentList: { flex: 1, alignSelf: 'stretch' },
-  commentListContent: { paddingHorizontal: 20, paddingTop: 10 },
-  showAllStrip: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.background,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  showAllButton: { width: 300, height: 40, backgroundColor: '#626262' },
 });

@@ -3,7 +3,6 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -11,7 +10,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logError } from '@/app/logError';
 import { AppIcons } from '@/assets/AppIcons';
 import { avatars, type AvatarKey } from '@/assets/avatars';
-import { dimensions } from '@/components/dimensions';
 import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { runUnderOverlay } from '@/components/loadingStep';
@@ -22,10 +20,8 @@ import { CommunityUtils } from '@/services/community/CommunityUtils';
 import type { CommunitySession } from '@/services/community/records';
 import { useAppDispatch } from '@/store/hooks';
 import { setSession } from '@/store/slices';
-import { AvatarFlatList } from './AvatarFlatList';
+import { AvatarChoice, CloseArrowButton } from './ProfileFormParts';
 import { writeAvatarFile } from './ProfileRegistrationScreen';
-
-const GRID_WIDTH = Math.min(400, dimensions.width * 0.9);
 
 /** What a save sends: each field only when it was changed. */
 export interface ProfileChange {
@@ -96,20 +92,7 @@ export function ProfileEditScreen({
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <Header
-        leftComponent={
-          <TouchableOpacity
-            style={styles.side}
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-          >
-            <Image
-              source={AppIcons.close_arrow}
-              resizeMode="contain"
-              style={styles.closeArrow}
-            />
-          </TouchableOpacity>
-        }
+        leftComponent={<CloseArrowButton onPress={() => navigation.goBack()} />}
         rightComponent={
           <TouchableOpacity
             style={[styles.side, changed ? null : styles.disabled]}
@@ -147,13 +130,10 @@ export function ProfileEditScreen({
           multiline
           style={[styles.input, styles.about]}
         />
-        <Text style={styles.hint}>
-          {'Select an avatar icon from\nthe list below'}
-        </Text>
-        <AvatarFlatList
-          style={styles.grid}
-          selectedAvatar={selected}
-          onPressAvatar={setSelected}
+        <AvatarChoice
+          selected={selected}
+          onSelect={setSelected}
+          hintFont={fonts.satoshi}
           scrollEnabled={false}
         />
       </ScrollView>
@@ -169,7 +149,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeArrow: { width: 45, height: 45, tintColor: colors.accent },
   check: {
     width: 25,
     height: 25,
@@ -182,12 +161,4 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: 10, paddingBottom: 20 },
   input: { marginBottom: 10 },
   about: { height: 150 },
-  hint: {
-    marginVertical: 15,
-    color: colors.white,
-    fontFamily: fonts.satoshi,
-    fontSize: 16,
-    textAlign: 'center',
-  },
-  grid: { width: GRID_WIDTH },
 });

@@ -1,10 +1,7 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppIcons } from '@/assets/AppIcons';
+import { StyleSheet, Text, View } from 'react-native';
 import { avatars, type AvatarKey } from '@/assets/avatars';
 import { ButtonAction } from '@/components/ButtonAction';
-import { TouchableArea } from '@/components/touchTarget';
-import { dimensions } from '@/components/dimensions';
 import { failureText } from '@/components/failures';
 import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
@@ -15,12 +12,11 @@ import { files } from '@/platform/files';
 import { CommunitySessionService } from '@/services/community/CommunitySessionService';
 import { useAppDispatch } from '@/store/hooks';
 import { setSession } from '@/store/slices';
-import { AvatarFlatList } from './AvatarFlatList';
 import { FormError } from './CredentialInputs';
 import { formStyles } from './formStyles';
+import { AvatarChoice, CloseArrowButton } from './ProfileFormParts';
 
 const DATA_URI_PREFIX = 'data:image/png;base64,';
-const GRID_WIDTH = Math.min(400, dimensions.width * 0.9);
 
 /** Writes a built-in avatar's PNG into the temporary folder; gives its path. */
 export async function writeAvatarFile(key: AvatarKey): Promise<string> {
@@ -81,18 +77,7 @@ export function ProfileRegistrationScreen({
     <View style={styles.screen}>
       <Header
         leftComponent={
-          <TouchableArea
-            style={styles.close}
-            onPress={() => navigation?.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-          >
-            <Image
-              source={AppIcons.close_arrow}
-              resizeMode="contain"
-              style={styles.closeArrow}
-            />
-          </TouchableArea>
+          <CloseArrowButton onPress={() => navigation?.goBack()} />
         }
       />
       <View style={styles.content}>
@@ -103,13 +88,10 @@ export function ProfileRegistrationScreen({
           onChangeValue={setName}
           style={formStyles.input}
         />
-        <Text style={styles.hint}>
-          {'Select an avatar icon from\nthe list below'}
-        </Text>
-        <AvatarFlatList
-          style={styles.grid}
-          selectedAvatar={avatar}
-          onPressAvatar={setAvatar}
+        <AvatarChoice
+          selected={avatar}
+          onSelect={setAvatar}
+          hintFont={fonts.minecraft}
         />
         <ButtonAction
           title="CONFIRM"
@@ -126,17 +108,7 @@ export function ProfileRegistrationScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  close: { width: 45, height: 45 },
-  closeArrow: { width: 45, height: 45, tintColor: colors.accent },
   content: { flex: 1, alignItems: 'center', paddingTop: 10 },
-  hint: {
-    marginVertical: 15,
-    color: colors.white,
-    fontFamily: fonts.minecraft,
-    fontSize: 16,
-    textAlign: 'center',
-  },
-  grid: { width: GRID_WIDTH },
   confirm: { width: 220, height: 55, marginTop: 20 },
   later: {
     marginTop: 10,

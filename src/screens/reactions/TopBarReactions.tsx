@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Animated,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,8 +11,13 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { dimensions } from '@/components/dimensions';
 import { colors, fonts } from '@/components/theme';
 import { followPosition, topTab } from '@/components/TopBarSelector';
+import { MIN_TOUCH_TARGET, PressableArea } from '@/components/touchTarget';
 import { getBinNumber } from '@/components/utils';
 import { reactionById } from './AvailableReactions';
+
+const TAB_HEIGHT = 45;
+/** The tabs stand side by side: they take touches down over the gap below. */
+const TAB_TOUCH_SIDES = ['bottom'] as const;
 
 interface TopBarReactionsProps extends MaterialTopTabBarProps {
   /** The answer's reaction counts, by "total" and reaction id. */
@@ -38,6 +42,8 @@ export function TopBarReactions({
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
+        style={styles.scroll}
+        contentContainerStyle={styles.tabs}
       >
         {state.routes.map((route, index) => {
           const { label, focused, onPress, onLongPress } = topTab(
@@ -47,9 +53,10 @@ export function TopBarReactions({
           const reaction = label === 'total' ? undefined : reactionById(label);
 
           return (
-            <Pressable
+            <PressableArea
               key={route.key}
               style={styles.tab}
+              touchSides={TAB_TOUCH_SIDES}
               onPress={onPress}
               onLongPress={onLongPress}
               accessibilityRole="button"
@@ -88,7 +95,7 @@ export function TopBarReactions({
                   },
                 ]}
               />
-            </Pressable>
+            </PressableArea>
           );
         })}
       </ScrollView>
@@ -99,10 +106,16 @@ export function TopBarReactions({
 const styles = StyleSheet.create({
   bar: {
     width: dimensions.width,
-    maxHeight: 45,
+    maxHeight: TAB_HEIGHT,
     backgroundColor: colors.surface,
+    // the tabs' touch area reaches over the top of the list below
+    zIndex: 1,
   },
-  tab: { width: 90, height: 45 },
+  // the scroll view clips its content: it holds the tabs' touch area too,
+  // and the room below them is taken back from the bar
+  scroll: { marginBottom: TAB_HEIGHT - MIN_TOUCH_TARGET },
+  tabs: { paddingBottom: MIN_TOUCH_TARGET - TAB_HEIGHT },
+  tab: { width: 90, height: TAB_HEIGHT },
   content: {
     flex: 1,
     flexDirection: 'row',

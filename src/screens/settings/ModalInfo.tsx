@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Backdrop } from '@/components/Backdrop';
 import { ButtonAction } from '@/components/ButtonAction';
 import { ContainerView } from '@/components/ContainerView';
 import { dimensions } from '@/components/dimensions';
@@ -20,7 +21,7 @@ export function ModalInfo({ navigation, route }: RootScreenProps<'ModalInfo'>) {
   };
 
   return (
-    <View style={styles.backdrop}>
+    <Backdrop>
       <ContainerView
         style={styles.card}
         innerBorderColor={colors.muted}
@@ -44,17 +45,11 @@ export function ModalInfo({ navigation, route }: RootScreenProps<'ModalInfo'>) {
           onPress={() => navigation.goBack()}
         />
       </ContainerView>
-    </View>
+    </Backdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     width: Math.min(dimensions.width * 0.9, 450),
     height: Math.min(dimensions.height * 0.6, 600),

@@ -1,13 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Backdrop } from '@/components/Backdrop';
 import { ButtonClose } from '@/components/ButtonClose';
 import { dimensions } from '@/components/dimensions';
-import { colors, fonts } from '@/components/theme';
+import { colors } from '@/components/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { goToSignIn, isSignedIn } from '@/navigation/signInWall';
 import { useAppSelector } from '@/store/hooks';
 import { KindButton } from './KindButton';
 import { WorkPicture } from './WorkPicture';
+import { WorkTitleBox, workFrame } from './WorkBoxes';
 import { openUnpublish, shareWork, workFilePath } from './workActions';
 
 /**
@@ -54,17 +56,16 @@ export function DetailsMyWork({
   );
 
   return (
-    <View style={styles.backdrop}>
+    <Backdrop>
       <View style={styles.card} testID="details-my-work">
         <View style={styles.strip} />
         <View style={styles.frame}>
           <WorkPicture source={work?.thumbnail} style={styles.picture} />
         </View>
-        <View style={styles.titleBox}>
-          <Text style={styles.title} numberOfLines={1}>
-            {(work?.title ?? '').toUpperCase()}
-          </Text>
-        </View>
+        <WorkTitleBox
+          title={(work?.title ?? '').toUpperCase()}
+          style={styles.titleBox}
+        />
         <View style={styles.row}>
           <KindButton kind="EDIT" onPress={edit} style={styles.button} />
           <KindButton kind="INSTALL" onPress={install} style={styles.button} />
@@ -89,17 +90,11 @@ export function DetailsMyWork({
           <ButtonClose onPress={() => navigation.goBack()} />
         </View>
       </View>
-    </View>
+    </Backdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     maxWidth: dimensions.width * 0.9,
     width: 300,
@@ -114,27 +109,10 @@ const styles = StyleSheet.create({
     width: 110,
     height: 110,
     padding: 8,
-    backgroundColor: colors.surface,
-    borderWidth: 1.57,
-    borderColor: colors.background,
+    ...workFrame,
   },
   picture: { width: '100%', height: '100%' },
-  titleBox: {
-    width: 230,
-    height: 50,
-    marginVertical: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    borderWidth: 1.57,
-    borderColor: colors.background,
-  },
-  title: {
-    color: colors.white,
-    fontFamily: fonts.satoshiBold,
-    fontSize: 16,
-    marginHorizontal: 10,
-  },
+  titleBox: { width: 230, height: 50, marginVertical: 10 },
   row: {
     width: 230,
     flexDirection: 'row',

@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logError } from '@/app/logError';
+import { Backdrop } from '@/components/Backdrop';
 import { ButtonClose } from '@/components/ButtonClose';
-import { dimensions } from '@/components/dimensions';
 import { failureText } from '@/components/failures';
 import { colors, fonts } from '@/components/theme';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -12,7 +12,7 @@ import { CommunityProfileService } from '@/services/community/CommunityProfileSe
 import { useAppDispatch } from '@/store/hooks';
 import { modifyPostMod, removeMod } from '@/store/slices';
 import { KindButton } from './KindButton';
-import { WorkPicture } from './WorkPicture';
+import { WorkPictureBox, WorkTitleBox } from './WorkBoxes';
 
 /** After "Successfully deleted." shows, the work goes and the sheets close. */
 export const DELETE_DELAY_MS = 800;
@@ -106,9 +106,8 @@ export function ModalAction({
             runUnpublish();
           };
 
-  const side = dimensions.width / 4;
   return (
-    <View style={styles.backdrop}>
+    <Backdrop at="bottom">
       <View
         style={[styles.sheet, { paddingBottom: 100 + insets.bottom }]}
         testID="modal-action"
@@ -119,14 +118,11 @@ export function ModalAction({
         <View style={styles.close}>
           <ButtonClose onPress={() => navigation.goBack()} />
         </View>
-        <View style={[styles.frame, { width: side, height: side }]}>
-          <WorkPicture source={route.params.thumbnail} style={styles.picture} />
-        </View>
-        <View style={styles.titleBox}>
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
-        </View>
+        <WorkPictureBox
+          source={route.params.thumbnail}
+          style={styles.pictureBox}
+        />
+        <WorkTitleBox title={title} style={styles.titleBox} />
         <Text style={styles.description}>{description}</Text>
         <KindButton
           kind={action_type}
@@ -143,16 +139,11 @@ export function ModalAction({
           ) : null}
         </View>
       </View>
-    </View>
+    </Backdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    justifyContent: 'flex-end',
-  },
   sheet: {
     width: '100%',
     alignItems: 'center',
@@ -173,32 +164,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   close: { position: 'absolute', top: 20, right: 15 },
-  frame: {
-    marginTop: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    borderWidth: 1.57,
-    borderColor: colors.background,
-  },
-  picture: { width: '80%', height: '80%' },
-  titleBox: {
-    width: '70%',
-    maxWidth: 400,
-    height: 45,
-    marginTop: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    borderWidth: 1.57,
-    borderColor: colors.background,
-  },
-  title: {
-    color: colors.white,
-    fontFamily: fonts.satoshiBold,
-    fontSize: 16,
-    marginHorizontal: 10,
-  },
+  pictureBox: { marginTop: 30 },
+  titleBox: { width: '70%', maxWidth: 400, height: 45, marginTop: 15 },
   description: {
     width: '60%',
     marginTop: 15,

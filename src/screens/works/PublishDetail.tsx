@@ -15,8 +15,8 @@ import { useAppDispatch } from '@/store/hooks';
 import { modifyPostMod } from '@/store/slices';
 import { KindButton } from './KindButton';
 import { iconPathOf, load, prepare } from './publishWork';
-import { WorkPicture } from './WorkPicture';
 import { workFilePath } from './workActions';
+import { WorkPictureBox } from './WorkBoxes';
 
 const message = (error: unknown) =>
   error instanceof Error ? error.message : String(error);
@@ -127,14 +127,11 @@ export function PublishDetail({
     }
   };
 
-  const side = dimensions.width / 4;
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
       <Header leftComponent={<ButtonBack />} />
       <View style={styles.column}>
-        <View style={[styles.frame, { width: side, height: side }]}>
-          <WorkPicture source={mod.thumbnail} style={styles.picture} />
-        </View>
+        <WorkPictureBox source={mod.thumbnail} style={styles.pictureBox} />
         <Input
           title="Mod title:"
           placeholder="Title of this mod"
@@ -181,15 +178,7 @@ export function PublishDetail({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.card },
   column: { flex: 1, alignItems: 'center' },
-  frame: {
-    marginTop: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    borderWidth: 1.57,
-    borderColor: colors.background,
-  },
-  picture: { width: '80%', height: '80%' },
+  pictureBox: { marginTop: 10 },
   field: { width: dimensions.width * 0.9, marginTop: 15 },
   description: { height: 140 },
   button: { width: 200, height: 50, marginTop: 15 },
