@@ -1,37 +1,53 @@
-import { z } from 'zod';
 import { PERSIST_VERSION } from './migrations';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The shape of the saved slices as this version of the app holds them. A
  * restored copy is checked against it after the migration steps have run, so
  * that a damaged copy can never start the app with a works list that is not
- * a list. Records from the server keep every field they came with.
+ * a list. Records from the server keep every field they came with. (A few
+ * plain checks: they run at every start, before the first screen.)
  */
-const userSchema = z.looseObject({ id: z.number() });
-const postSchema = z.looseObject({ id: z.number() });
+const isUser = (value: unknown) =>
+  isRecord(value) && typeof value.id === 'number';
+const isPost = isUser;
 
-export const workSchema = z.looseObject({
-  title: z.string(),
-  local_path: z.string(),
-  thumbnail: z.string(),
-  post: postSchema.optional(),
-});
+const isWork = (value: unknown) =>
+  isRecord(value) &&
+  typeof value.title === 'string' &&
+  typeof value.local_path === 'string' &&
+  typeof value.thumbnail === 'string' &&
+  (value.post === undefined || isPost(value.post));
 
-const sessionSchema = z.looseObject({
-  token: z.string().optional(),
-  uid: z.union([z.string(), z.number()]).optional(),
-  user: userSchema.nullish(),
-});
+const isSession = (value: unknown) =>
+  isRecord(value) &&
+  (value.token === undefined || typeof value.token === 'string') &&
+  (value.uid === undefined ||
+    typeof value.uid === 'string' ||
+    typeof value.uid === 'number') &&
+  (value.user == null || isUser(value.user));
 
-const sliceSchemas = {
-  server_data: z.object({ session: sessionSchema.nullable() }),
+/**
+ * Each slice's check; it gives the slice's known fields, or undefined when
+ * the slice has the wrong shape.
+ */
+const sliceChecks = {
+  server_data: (value: unknown) =>
+    isRecord(value) && (value.session === null || isSession(value.session))
+      ? { session: value.session }
+      : undefined,
   // Entries are checked one by one, so that one bad entry costs only itself.
-  app_data: z.object({ mods: z.array(z.unknown()) }),
+  app_data: (value: unknown) =>
+    isRecord(value) && Array.isArray(value.mods)
+      ? { mods: value.mods as unknown[] }
+      : undefined,
 };
 
 /** The slices that are saved under "root". */
-export const SAVED_SLICES = Object.keys(sliceSchemas) as SavedSlice[];
-type SavedSlice = keyof typeof sliceSchemas;
+export const SAVED_SLICES = Object.keys(sliceChecks) as SavedSlice[];
+type SavedSlice = keyof typeof sliceChecks;
 
 /** A saved copy as it is restored: each slice on its own, any may be absent. */
 export type SavedState = Partial<Record<SavedSlice, unknown>> & {
@@ -44,9 +60,6 @@ export interface Reading {
   /** What was left behind, by name, for the log. Empty when nothing was. */
   dropped: string[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Parses the text of "root": an object holding each slice as JSON text of its
@@ -101,20 +114,19 @@ export function checkSavedSlices(state: SavedState): Reading {
     if (!(slice in state)) {
       continue;
     }
-    const result = sliceSchemas[slice].safeParse(state[slice]);
-    if (!result.success) {
+    const known = sliceChecks[slice](state[slice]);
+    if (!known) {
       dropped.push(`${slice} (wrong shape)`);
       continue;
     }
-    checked[slice] = result.data;
+    checked[slice] = known;
   }
   const appData = checked.app_data as { mods: unknown[] } | undefined;
   if (appData) {
     const mods: unknown[] = [];
     appData.mods.forEach((entry, index) => {
-      const work = workSchema.safeParse(entry);
-      if (work.success) {
-        mods.push(work.data);
+      if (isWork(entry)) {
+        mods.push(entry);
       } else {
         dropped.push(`app_data.mods[${index}] (not a work)`);
       }
