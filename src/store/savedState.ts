@@ -1,3 +1,4 @@
+import * as z from 'zod/mini';
 import { PERSIST_VERSION } from './migrations';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -7,42 +8,47 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * The shape of the saved slices as this version of the app holds them. A
  * restored copy is checked against it after the migration steps have run, so
  * that a damaged copy can never start the app with a works list that is not
- * a list. Records from the server keep every field they came with. (A few
- * plain checks: they run at every start, before the first screen.)
+ * a list. Records from the server keep every field they came with. (The
+ * small build of zod: these checks run at every start, before the first
+ * screen.)
  */
-const isUser = (value: unknown) =>
-  isRecord(value) && typeof value.id === 'number';
-const isPost = isUser;
+const userSchema = z.looseObject({ id: z.number() });
+const postSchema = z.looseObject({ id: z.number() });
 
-const isWork = (value: unknown) =>
-  isRecord(value) &&
-  typeof value.title === 'string' &&
-  typeof value.local_path === 'string' &&
-  typeof value.thumbnail === 'string' &&
-  (value.post === undefined || isPost(value.post));
+const workSchema = z.looseObject({
+  title: z.string(),
+  local_path: z.string(),
+  thumbnail: z.string(),
+  post: z.optional(postSchema),
+});
 
-const isSession = (value: unknown) =>
-  isRecord(value) &&
-  (value.token === undefined || typeof value.token === 'string') &&
-  (value.uid === undefined ||
-    typeof value.uid === 'string' ||
-    typeof value.uid === 'number') &&
-  (value.user == null || isUser(value.user));
+const sessionSchema = z.looseObject({
+  token: z.optional(z.string()),
+  uid: z.optional(z.union([z.string(), z.number()])),
+  user: z.nullish(userSchema),
+});
+
+const sliceSchemas = {
+  server_data: z.object({ session: z.nullable(sessionSchema) }),
+  // Entries are checked one by one, so that one bad entry costs only itself.
+  app_data: z.object({ mods: z.array(z.unknown()) }),
+};
+
+const isWork = (value: unknown) => workSchema.safeParse(value).success;
 
 /**
  * Each slice's check; it gives the slice's known fields, or undefined when
  * the slice has the wrong shape.
  */
 const sliceChecks = {
-  server_data: (value: unknown) =>
-    isRecord(value) && (value.session === null || isSession(value.session))
-      ? { session: value.session }
-      : undefined,
-  // Entries are checked one by one, so that one bad entry costs only itself.
-  app_data: (value: unknown) =>
-    isRecord(value) && Array.isArray(value.mods)
-      ? { mods: value.mods as unknown[] }
-      : undefined,
+  server_data: (value: unknown) => {
+    const checked = sliceSchemas.server_data.safeParse(value);
+    return checked.success ? checked.data : undefined;
+  },
+  app_data: (value: unknown) => {
+    const checked = sliceSchemas.app_data.safeParse(value);
+    return checked.success ? checked.data : undefined;
+  },
 };
 
 /** The slices that are saved under "root". */
