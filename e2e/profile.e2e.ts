@@ -261,3 +261,17 @@ test('open the followers and follow from the list; see who reacted to a user and
   await page.getByTestId('reactions-close-area').tap();
   await expect(page.getByTestId('mod-detail')).toBeVisible();
 });
+
+test('a name of the longest kind is cut short before the delete icon', async ({
+  page,
+}) => {
+  const name = 'W'.repeat(30);
+  await openProfileTab(page);
+  await signUp(page, `wide${Date.now()}@example.com`, 'wide-secret', name);
+  const shown = (await page
+    .getByText(`@${name}`, { exact: true })
+    .boundingBox())!;
+  const bin = (await page.getByLabel('Delete profile').boundingBox())!;
+  expect(shown.x + shown.width).toBeLessThanOrEqual(bin.x);
+  await snap(page, 'profile-long-name');
+});

@@ -55,11 +55,7 @@ export function topTab(
       canPreventDefault: true,
     });
     if (!focused && !event.defaultPrevented) {
-      navigation.navigate({
-        name: route.name,
-        params: route.params,
-        merge: true,
-      });
+      navigation.navigate(route.name, route.params, { merge: true });
     }
   };
   const onLongPress = () => {

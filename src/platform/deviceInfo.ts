@@ -6,6 +6,9 @@ import { randomUUID } from './uuid';
 
 const DEVICE_ID_KEY = 'vantrelo_device_id';
 
+const windowAtLoad = Dimensions.get('window');
+const tabletAtLoad = Math.min(windowAtLoad.width, windowAtLoad.height) >= 600;
+
 /**
  * JavaScript twin for the tests and the browser preview. The unique id is made
  * once and kept in key-value storage, so it survives restarts (and, in the
@@ -25,10 +28,9 @@ export const deviceInfo: DeviceInfo = {
   },
   // In the browser the window stands for the phone's screen (on a phone the
   // window is the screen); the monitor's size says nothing about the app.
-  isTablet() {
-    const { width, height } = Dimensions.get('window');
-    return Math.min(width, height) >= 600;
-  },
+  // Like a phone's, the flag is fixed: it is the window's when the app
+  // loads, so resizing the window later changes no layout's column count.
+  isTablet: () => tabletAtLoad,
   getScreenSize() {
     const { width, height } = Dimensions.get('window');
     return { width, height };

@@ -182,11 +182,11 @@ describe('TopBarSelector', () => {
       target: 'mods-1',
       canPreventDefault: true,
     });
-    expect(navigation.navigate).toHaveBeenCalledWith({
-      name: 'Mods',
-      params: { id: 3 },
-      merge: true,
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'Mods',
+      { id: 3 },
+      { merge: true },
+    );
   });
 
   it.each([

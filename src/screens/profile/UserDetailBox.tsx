@@ -173,6 +173,8 @@ const styles = StyleSheet.create({
     fontFamily: fonts.satoshiBold,
     fontSize: 18,
     marginHorizontal: 30,
+    // A long name is cut short before the delete icon, never under it.
+    flexShrink: 1,
   },
   delete: { position: 'absolute', right: 0, padding: 4 },
   deleteIcon: { width: 22, height: 22, tintColor: '#EF342F' },
