@@ -1,6 +1,27 @@
 const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const { FileStore } = require('metro-cache');
+const crypto = require('crypto');
+const { deploymentSettings } = require('./scripts/deployment-env.cjs');
+
+/**
+ * Babel fixes the deployment settings into the transformed files, so they
+ * are part of the cache key: a build with other settings transforms afresh,
+ * one with the same settings reuses the cache. Only a digest of the values
+ * is kept. Without settings the build fails in Babel, with its own message.
+ */
+function settingsDigest() {
+  let settings;
+  try {
+    settings = deploymentSettings();
+  } catch {
+    return 'no-deployment-settings';
+  }
+  return crypto
+    .createHash('sha256')
+    .update(JSON.stringify(Object.entries(settings).sort()))
+    .digest('hex');
+}
 
 const escape = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -11,6 +32,7 @@ const escape = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * @type {import('@react-native/metro-config').MetroConfig}
  */
 const config = {
+  cacheVersion: `deployment-${settingsDigest()}`,
   // Keep Metro's cache inside the project so CI runs never share one.
   cacheStores: [
     new FileStore({ root: path.join(__dirname, '.cache', 'metro') }),

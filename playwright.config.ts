@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import os from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 /** Debian's Chromium, from CHROMIUM_PATH or the PATH. */
@@ -24,7 +25,9 @@ export default defineConfig({
   // Its own folder: Playwright empties it, and Jest's report sits beside it.
   outputDir: 'test-results/playwright',
   fullyParallel: true,
-  workers: 4,
+  // Half the cores, and at least four: the flows wait on the browser and the
+  // server more than they compute.
+  workers: Math.max(4, Math.floor(os.availableParallelism() / 2)),
   retries: 0,
   reporter: [['list'], ['json', { outputFile: '.cache/results/e2e.json' }]],
   use: {

@@ -68,8 +68,33 @@ function requireAssets(): Plugin {
   };
 }
 
+/**
+ * React Navigation measures its frame on the web with a ResizeObserver, and
+ * also reads the frame's box right away in a layout effect, which makes the
+ * browser lay out the whole page in the middle of the first commit. The
+ * frame starts as the window's size and the observer reports the real one
+ * before the first paint, so the early read is dropped.
+ */
+function frameSizeWithoutForcedLayout(): Plugin {
+  const forcedRead =
+    /const rect = elementRef\.current\.getBoundingClientRect\(\);\s*onChange\(\{\s*width: rect\.width,\s*height: rect\.height\s*\}\);/;
+  return {
+    name: 'vantrelo-frame-size',
+    transform(code, id) {
+      if (!id.includes('@react-navigation/elements/lib/module/useFrameSize')) {
+        return null;
+      }
+      if (!forcedRead.test(code)) {
+        this.warn('useFrameSize changed: its early frame read is kept');
+        return null;
+      }
+      return { code: code.replace(forcedRead, ''), map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [requireAssets(), react()],
+  plugins: [requireAssets(), frameSizeWithoutForcedLayout(), react()],
   define,
   resolve: {
     extensions,

@@ -2,11 +2,8 @@ import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Mods } from '@/screens/mods';
-import { ModCreator } from '@/screens/works';
-import { Community } from '@/screens/community';
-import { MyProfile } from '@/screens/profile';
-import { More } from '@/screens/settings';
 import { colors, fonts } from '@/components/theme';
+import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
 import {
   IconCellCommunity,
@@ -17,6 +14,24 @@ import {
 } from './TabIcons';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// Only the first tab is shown at start; the others load when first opened.
+const getModCreator = lazyScreen(
+  () => import('@/screens/works'),
+  m => m.ModCreator,
+);
+const getCommunity = lazyScreen(
+  () => import('@/screens/community'),
+  m => m.Community,
+);
+const getMyProfile = lazyScreen(
+  () => import('@/screens/profile'),
+  m => m.MyProfile,
+);
+const getMore = lazyScreen(
+  () => import('@/screens/settings'),
+  m => m.More,
+);
 
 /** The screen of "BottomNav": the five tabs, "Mods" first. */
 export function BottomTabBar() {
@@ -42,22 +57,22 @@ export function BottomTabBar() {
       />
       <Tab.Screen
         name="Mod Creator"
-        component={ModCreator}
+        getComponent={getModCreator}
         options={{ tabBarIcon: IconCellMyWorks }}
       />
       <Tab.Screen
         name="Community"
-        component={Community}
+        getComponent={getCommunity}
         options={{ tabBarIcon: IconCellCommunity }}
       />
       <Tab.Screen
         name="MyProfile"
-        component={MyProfile}
+        getComponent={getMyProfile}
         options={{ tabBarIcon: IconCellMyProfile }}
       />
       <Tab.Screen
         name="Settings"
-        component={More}
+        getComponent={getMore}
         options={{ tabBarIcon: IconCellSettings }}
       />
     </Tab.Navigator>

@@ -101,7 +101,9 @@ export function Navigation() {
                   <Stack.Screen
                     key={route.name}
                     name={route.name}
-                    component={route.component}
+                    {...(route.getComponent
+                      ? { getComponent: route.getComponent }
+                      : { component: route.component })}
                   />
                 ))}
             </Stack.Group>

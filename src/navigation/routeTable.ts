@@ -1,68 +1,179 @@
 import type { ComponentType } from 'react';
-import { ModalCustom } from '@/components/ModalCustom';
-import { Assets } from '@/screens/assets/Assets';
-import { CommentsScreen } from '@/screens/comments/CommentsScreen';
-import { ModDetail } from '@/screens/detail/ModDetail';
-import { ModSelector } from '@/screens/detail/ModSelector';
-import { PostDetail } from '@/screens/detail/PostDetail';
-import { Editor } from '@/screens/editor/Editor';
-import { ProfileRegistrationScreen } from '@/screens/profile/ProfileRegistrationScreen';
-import { ProfileEditScreen } from '@/screens/profile/ProfileEditScreen';
-import { RestorePasswordScreen } from '@/screens/profile/RestorePasswordScreen';
-import { UserFollowDetail } from '@/screens/profile/UserFollowDetail';
-import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
-import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
-import { ReactionsDetail } from '@/screens/reactions/ReactionsDetail';
-import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
-import { ModalInfo } from '@/screens/settings/ModalInfo';
-import { DetailsMyWork } from '@/screens/works/DetailsMyWork';
-import { ModalAction } from '@/screens/works/ModalAction';
-import { PublishDetail } from '@/screens/works/PublishDetail';
+import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
 /** How a route is presented. */
 export type RouteGroup = 'card' | 'fadingModal' | 'risingModal';
 
-export interface RouteEntry {
+/**
+ * A route of the stack. A screen gives either its `component`, loaded with
+ * the app, or a `getComponent` made by `lazyScreen`, which loads the screen's
+ * module the first time the route is shown; every route takes the second form,
+ * since none is shown at start.
+ */
+export type RouteEntry = {
   name: Exclude<RouteName, 'BottomNav'>;
   group: RouteGroup;
-  component: ComponentType<any>;
-}
+} & (
+  | { component: ComponentType<any>; getComponent?: never }
+  | { getComponent: () => ComponentType<any>; component?: never }
+);
 
 /**
  * Screens above the bottom tabs. Each screen is added here, in its group, as
  * it is built; "BottomNav" is always the first route and is not listed.
  */
 export const routeTable: RouteEntry[] = [
-  { name: 'ModDetail', group: 'card', component: ModDetail },
-  { name: 'PostDetail', group: 'card', component: PostDetail },
-  { name: 'Assets', group: 'card', component: Assets },
-  { name: 'Comments', group: 'card', component: CommentsScreen },
-  { name: 'UserDetail', group: 'card', component: UserDetailScreen },
-  { name: 'ProfileEdit', group: 'card', component: ProfileEditScreen },
-  { name: 'UserFollowDetail', group: 'card', component: UserFollowDetail },
+  {
+    name: 'ModDetail',
+    group: 'card',
+    getComponent: lazyScreen(
+      () => import('@/screens/detail/ModDetail'),
+      m => m.ModDetail,
+    ),
+  },
+  {
+    name: 'PostDetail',
+    group: 'card',
+    getComponent: lazyScreen(
+      () => import('@/screens/detail/PostDetail'),
+      m => m.PostDetail,
+    ),
+  },
+  {
+    name: 'Assets',
+    group: 'card',
+    getComponent: lazyScreen(
+      () => import('@/screens/assets/Assets'),
+      m => m.Assets,
+    ),
+  },
+  {
+    name: 'Comments',
+    group: 'card',
+    getComponent: lazyScreen(
+      () => import('@/screens/comments/CommentsScreen'),
+      m => m.CommentsScreen,
+    ),
+  },
+  {
+    name: 'UserDetail',
+    group: 'card',
+    getComponent: lazyScreen(
+      () => import('@/screens/profile/UserDetailScreen'),
+      m => m.UserDetailScreen,
+    ),
+  },
+  {
+    name: 'ProfileEdit',
+    group: 'card',
+    getComponent: lazyScreen(
+      () => import('@/screens/profile/ProfileEditScreen'),
+      m => m.ProfileEditScreen,
+    ),
+  },
+  {
+    name: 'UserFollowDetail',
+    group: 'card',
+    getComponent: lazyScreen(
+      () => import('@/screens/profile/UserFollowDetail'),
+      m => m.UserFollowDetail,
+    ),
+  },
   {
     name: 'ProfileRegistration',
     group: 'card',
-    component: ProfileRegistrationScreen,
+    getComponent: lazyScreen(
+      () => import('@/screens/profile/ProfileRegistrationScreen'),
+      m => m.ProfileRegistrationScreen,
+    ),
   },
-  { name: 'ModalCustom', group: 'fadingModal', component: ModalCustom },
-  { name: 'ModSelector', group: 'fadingModal', component: ModSelector },
-  { name: 'ModalInfo', group: 'fadingModal', component: ModalInfo },
-  { name: 'DetailsMyWork', group: 'fadingModal', component: DetailsMyWork },
-  { name: 'ModalAction', group: 'fadingModal', component: ModalAction },
-  { name: 'ReviewPopup', group: 'fadingModal', component: ReviewPopupScreen },
+  {
+    name: 'ModalCustom',
+    group: 'fadingModal',
+    getComponent: lazyScreen(
+      () => import('@/components/ModalCustom'),
+      m => m.ModalCustom,
+    ),
+  },
+  {
+    name: 'ModSelector',
+    group: 'fadingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/detail/ModSelector'),
+      m => m.ModSelector,
+    ),
+  },
+  {
+    name: 'ModalInfo',
+    group: 'fadingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/settings/ModalInfo'),
+      m => m.ModalInfo,
+    ),
+  },
+  {
+    name: 'DetailsMyWork',
+    group: 'fadingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/works/DetailsMyWork'),
+      m => m.DetailsMyWork,
+    ),
+  },
+  {
+    name: 'ModalAction',
+    group: 'fadingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/works/ModalAction'),
+      m => m.ModalAction,
+    ),
+  },
+  {
+    name: 'ReviewPopup',
+    group: 'fadingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/review/ReviewPopupScreen'),
+      m => m.ReviewPopupScreen,
+    ),
+  },
   {
     name: 'InstallInstruction',
     group: 'fadingModal',
-    component: InstallInstructionScreen,
+    getComponent: lazyScreen(
+      () => import('@/screens/install/InstallInstructionScreen'),
+      m => m.InstallInstructionScreen,
+    ),
   },
   {
     name: 'RestorePassword',
     group: 'fadingModal',
-    component: RestorePasswordScreen,
+    getComponent: lazyScreen(
+      () => import('@/screens/profile/RestorePasswordScreen'),
+      m => m.RestorePasswordScreen,
+    ),
   },
-  { name: 'ReactionsDetail', group: 'fadingModal', component: ReactionsDetail },
-  { name: 'Editor', group: 'risingModal', component: Editor },
-  { name: 'PublishDetail', group: 'risingModal', component: PublishDetail },
+  {
+    name: 'ReactionsDetail',
+    group: 'fadingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/reactions/ReactionsDetail'),
+      m => m.ReactionsDetail,
+    ),
+  },
+  {
+    name: 'Editor',
+    group: 'risingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/editor/Editor'),
+      m => m.Editor,
+    ),
+  },
+  {
+    name: 'PublishDetail',
+    group: 'risingModal',
+    getComponent: lazyScreen(
+      () => import('@/screens/works/PublishDetail'),
+      m => m.PublishDetail,
+    ),
+  },
 ];

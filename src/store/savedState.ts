@@ -1,37 +1,59 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { PERSIST_VERSION } from './migrations';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The shape of the saved slices as this version of the app holds them. A
  * restored copy is checked against it after the migration steps have run, so
  * that a damaged copy can never start the app with a works list that is not
- * a list. Records from the server keep every field they came with.
+ * a list. Records from the server keep every field they came with. (The
+ * small build of zod: these checks run at every start, before the first
+ * screen.)
  */
 const userSchema = z.looseObject({ id: z.number() });
 const postSchema = z.looseObject({ id: z.number() });
 
-export const workSchema = z.looseObject({
+const workSchema = z.looseObject({
   title: z.string(),
   local_path: z.string(),
   thumbnail: z.string(),
-  post: postSchema.optional(),
+  post: z.optional(postSchema),
 });
 
 const sessionSchema = z.looseObject({
-  token: z.string().optional(),
-  uid: z.union([z.string(), z.number()]).optional(),
-  user: userSchema.nullish(),
+  token: z.optional(z.string()),
+  uid: z.optional(z.union([z.string(), z.number()])),
+  user: z.nullish(userSchema),
 });
 
 const sliceSchemas = {
-  server_data: z.object({ session: sessionSchema.nullable() }),
+  server_data: z.object({ session: z.nullable(sessionSchema) }),
   // Entries are checked one by one, so that one bad entry costs only itself.
   app_data: z.object({ mods: z.array(z.unknown()) }),
 };
 
+const isWork = (value: unknown) => workSchema.safeParse(value).success;
+
+/**
+ * Each slice's check; it gives the slice's known fields, or undefined when
+ * the slice has the wrong shape.
+ */
+const sliceChecks = {
+  server_data: (value: unknown) => {
+    const checked = sliceSchemas.server_data.safeParse(value);
+    return checked.success ? checked.data : undefined;
+  },
+  app_data: (value: unknown) => {
+    const checked = sliceSchemas.app_data.safeParse(value);
+    return checked.success ? checked.data : undefined;
+  },
+};
+
 /** The slices that are saved under "root". */
-export const SAVED_SLICES = Object.keys(sliceSchemas) as SavedSlice[];
-type SavedSlice = keyof typeof sliceSchemas;
+export const SAVED_SLICES = Object.keys(sliceChecks) as SavedSlice[];
+type SavedSlice = keyof typeof sliceChecks;
 
 /** A saved copy as it is restored: each slice on its own, any may be absent. */
 export type SavedState = Partial<Record<SavedSlice, unknown>> & {
@@ -44,9 +66,6 @@ export interface Reading {
   /** What was left behind, by name, for the log. Empty when nothing was. */
   dropped: string[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Parses the text of "root": an object holding each slice as JSON text of its
@@ -101,20 +120,19 @@ export function checkSavedSlices(state: SavedState): Reading {
     if (!(slice in state)) {
       continue;
     }
-    const result = sliceSchemas[slice].safeParse(state[slice]);
-    if (!result.success) {
+    const known = sliceChecks[slice](state[slice]);
+    if (!known) {
       dropped.push(`${slice} (wrong shape)`);
       continue;
     }
-    checked[slice] = result.data;
+    checked[slice] = known;
   }
   const appData = checked.app_data as { mods: unknown[] } | undefined;
   if (appData) {
     const mods: unknown[] = [];
     appData.mods.forEach((entry, index) => {
-      const work = workSchema.safeParse(entry);
-      if (work.success) {
-        mods.push(work.data);
+      if (isWork(entry)) {
+        mods.push(entry);
       } else {
         dropped.push(`app_data.mods[${index}] (not a work)`);
       }

@@ -123,12 +123,19 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
       }
       change({ metaData: save.metaData });
       try {
-        await runUnderOverlay(dispatch, () => writeWork(save), { pauseMs: 0 });
+        // The work is recorded once written, before the overlay goes off.
+        await runUnderOverlay(
+          dispatch,
+          async () => {
+            await writeWork(save);
+            dispatch(recordWork(save, isOpenedFrom, index));
+          },
+          { pauseMs: 0 },
+        );
       } catch (error) {
         logError('Error saving the work', error);
         return;
       }
-      dispatch(recordWork(save, isOpenedFrom, index));
       navigation.navigate('ModalCustom', {
         title: 'SUCCESSFULLY SAVED',
         button_left_type: 'DONE',

@@ -40,12 +40,15 @@ export function LoginForm({ style }: LoginFormProps) {
   const logIn = async () => {
     setError(undefined);
     try {
-      const session = await runUnderOverlay(
+      // The session is stored before the overlay goes off.
+      await runUnderOverlay(
         dispatch,
-        () => CommunitySessionService.login(email, password),
+        async () => {
+          const session = await CommunitySessionService.login(email, password);
+          dispatch(setSession(session));
+        },
         { pauseMs: 0 },
       );
-      dispatch(setSession(session));
     } catch (failure) {
       setError(failureText(failure));
     }

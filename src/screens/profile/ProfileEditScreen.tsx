@@ -72,17 +72,19 @@ export function ProfileEditScreen({
 
   const save = async () => {
     try {
-      const session = await runUnderOverlay(
+      // The new session is stored before the overlay goes off.
+      await runUnderOverlay(
         dispatch,
-        () =>
-          change({
+        async () => {
+          const session = await change({
             name: name === startName ? undefined : name,
             avatarKey: sentKey,
             aboutMe: aboutMe === startAbout ? undefined : aboutMe,
-          }),
+          });
+          dispatch(setSession(session));
+        },
         { pauseMs: 0 },
       );
-      dispatch(setSession(session));
       navigation.goBack();
     } catch (error) {
       logError('Error changing the profile:', error);

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { logError } from '@/app/logError';
 import type { Navigator } from '@/components/failures';
+import { LoadingView } from '@/components/LoadingView';
 import { PagedFlatList } from '@/components/PagedFlatList';
 import { shareOpen } from '@/components/shareOpen';
 import { colors } from '@/components/theme';
@@ -64,6 +65,8 @@ export function UserDetailMods({ user }: UserDetailModsProps) {
         ? CommunityProfileService.posts(offset, PAGE_SIZE)
         : CommunityUserService.posts(id, offset, PAGE_SIZE),
     deps: [id, own],
+    // At each focus the cards stay until the first page replaces them.
+    keepWhileReloading: true,
     dragArmed: true,
     onError: error => logError('Error fetching user posts', error),
   });
@@ -121,21 +124,29 @@ export function UserDetailMods({ user }: UserDetailModsProps) {
     [navigation, runAction, unpublish],
   );
 
+  // While the first page loads the list stays, under a clear spinner; with
+  // nothing to show yet, only the spinner.
+  const nothingYet =
+    list.data === undefined || (list.loading && list.data.length === 0);
+
   return (
     <View style={styles.tab} testID="user-detail-mods">
-      <PagedFlatList
-        list={list}
-        renderItem={renderItem}
-        itemHeight={USER_MOD_ITEM_HEIGHT}
-        numColumns={listColumns}
-        key={listColumns}
-        style={styles.list}
-        showsVerticalScrollIndicator={false}
-        emptyBackgroundColor={colors.background}
-        refreshable
-        footerSpinner
-        testID="user-mods-list"
-      />
+      {nothingYet ? null : (
+        <PagedFlatList
+          list={list}
+          renderItem={renderItem}
+          itemHeight={USER_MOD_ITEM_HEIGHT}
+          numColumns={listColumns}
+          key={listColumns}
+          style={styles.list}
+          showsVerticalScrollIndicator={false}
+          emptyBackgroundColor={colors.background}
+          refreshable
+          footerSpinner
+          testID="user-mods-list"
+        />
+      )}
+      {list.loading ? <LoadingView style={styles.loading} /> : null}
     </View>
   );
 }
@@ -143,4 +154,5 @@ export function UserDetailMods({ user }: UserDetailModsProps) {
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1, width: listWidth, alignSelf: 'center' },
+  loading: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
 });

@@ -104,9 +104,14 @@ export function UserDetailScreen({
   ) => navigation.dispatch(StackActions.push(name, params));
 
   const endSession = (request: () => Promise<CommunitySession>) => () => {
-    runUnderOverlay(dispatch, request, { pauseMs: 0 })
-      .then(session => dispatch(setSession(session)))
-      .catch(error => logError('Error ending the session', error));
+    // The answer's session is stored before the overlay goes off.
+    runUnderOverlay(
+      dispatch,
+      async () => {
+        dispatch(setSession(await request()));
+      },
+      { pauseMs: 0 },
+    ).catch(error => logError('Error ending the session', error));
   };
 
   const openLogOut = () =>

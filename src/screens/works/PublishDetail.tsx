@@ -75,6 +75,7 @@ export function PublishDetail({
     };
   }, [mod]);
 
+  /** The upload: a new post without `postId`, else that post replaced. */
   const upload = async (postId?: number) => {
     if (uploading.current) {
       return;
@@ -126,6 +127,8 @@ export function PublishDetail({
       }
     }
   };
+  const publishMod = () => upload();
+  const updatePublishedMod = () => upload(mod.post?.id);
 
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom }]}>
@@ -147,15 +150,11 @@ export function PublishDetail({
           multiline
           style={[styles.field, styles.description]}
         />
-        <KindButton
-          kind="PUBLISH"
-          onPress={() => upload()}
-          style={styles.button}
-        />
+        <KindButton kind="PUBLISH" onPress={publishMod} style={styles.button} />
         {mod.post ? (
           <KindButton
             kind="UPDATE"
-            onPress={() => upload(mod.post?.id)}
+            onPress={updatePublishedMod}
             style={styles.button}
           />
         ) : null}

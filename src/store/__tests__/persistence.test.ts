@@ -356,6 +356,34 @@ describe('restore of a damaged saved copy', () => {
       },
     ],
     [
+      'a session of the wrong shape (a uid that is neither text nor number): signed out, the works kept',
+      {
+        saved: savedWith({
+          server_data: JSON.stringify({
+            session: { ...savedSession, uid: true },
+          }),
+        }),
+        mods: works,
+        session: null,
+        root: 'written',
+        keptUnreadable: true,
+      },
+    ],
+    [
+      'a session whose user has no numeric id: signed out, the works kept',
+      {
+        saved: savedWith({
+          server_data: JSON.stringify({
+            session: { ...savedSession, user: { name: 'pixelpete' } },
+          }),
+        }),
+        mods: works,
+        session: null,
+        root: 'written',
+        keptUnreadable: true,
+      },
+    ],
+    [
       'mods that is a string: the works start empty',
       {
         saved: savedWith({ app_data: '{"mods":"Melon Gun"}' }),

@@ -213,6 +213,29 @@ describe('saving', () => {
     expect(screen.queryByText('SUCCESSFULLY SAVED')).toBeNull();
   });
 
+  it('records the work before the overlay goes off', async () => {
+    const store = await storeWith();
+    await placeMod('/mods/Gun.melmod');
+    await openEditor(
+      { url: '/mods/Gun.melmod', isOpenedFrom: 'Mods', index: 0 },
+      store,
+    );
+    await loaded();
+    let covered = false;
+    const heldWhenLowered: number[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const { modalLoading } = store.getState().temp_data;
+      if (covered && !modalLoading) {
+        heldWhenLowered.push(store.getState().app_data.mods.length);
+      }
+      covered = modalLoading;
+    });
+    pressSave();
+    await savedDialog();
+    unsubscribe();
+    expect(heldWhenLowered).toEqual([1]);
+  });
+
   it('ignores a second press while a save packs', async () => {
     const store = await storeWith();
     await placeMod('/mods/Gun.melmod');

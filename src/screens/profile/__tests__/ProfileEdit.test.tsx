@@ -9,6 +9,7 @@ import {
   until,
 } from '@/test-utils';
 import { ProfileEditScreen } from '../ProfileEditScreen';
+import { overlayAtSessionChanges } from './sessionOrder';
 
 const server = scriptedServer();
 beforeAll(() => server.start(), 70_000);
@@ -110,6 +111,7 @@ describe('saving the profile', () => {
     const updated = { ...me, avatar_url: '/files/cd34/avatar_07.png' };
     server.answer(answer(updated));
     const { store, currentRoute } = renderEdit();
+    const overlay = overlayAtSessionChanges(store);
     await screen.findByTestId('avatar-avatar_07');
     fireEvent.press(screen.getByTestId('avatar-avatar_07'));
     expect(await saved()).toEqual([
@@ -121,6 +123,8 @@ describe('saving the profile', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('BottomNav'));
     expect(store.getState().server_data.session?.user).toEqual(updated);
     expect(store.getState().temp_data.modalLoading).toBe(false);
+    // stored while the overlay was still up
+    expect(overlay).toEqual([true]);
   });
 
   it('name and about-me changed together are both sent', async () => {

@@ -12,6 +12,7 @@ import type { CommunitySession } from '@/services/community/records';
 import { ProfileRegistrationScreen } from '../ProfileRegistrationScreen';
 import { MyProfileScreen } from '..';
 import { signUpError } from '../SignUpForm';
+import { overlayAtSessionChanges } from './sessionOrder';
 
 // The signed-out My Profile tab against a local server whose answers each
 // test sets.
@@ -74,6 +75,7 @@ describe('log in', () => {
   it('sends what was typed, stores the session and shows the profile', async () => {
     login = json(200, { session: sessionOf(me) });
     const { store } = renderTab();
+    const overlay = overlayAtSessionChanges(store);
     type('Type here your email', ' Me@Example.com');
     type('Type here your password', 'secret ');
     fireEvent.press(screen.getByText('LOG IN'));
@@ -86,6 +88,8 @@ describe('log in', () => {
     ]);
     expect(store.getState().server_data.session?.user?.id).toBe(5);
     expect(store.getState().temp_data.modalLoading).toBe(false);
+    // stored while the overlay was still up
+    expect(overlay).toEqual([true]);
   });
 
   it.each([

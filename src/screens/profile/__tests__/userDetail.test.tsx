@@ -17,6 +17,7 @@ import {
 } from '@/test-utils';
 import { UserDetailScreen } from '../UserDetailScreen';
 import { MyProfileScreen } from '..';
+import { overlayAtSessionChanges } from './sessionOrder';
 
 // The user screen against a local server whose answers each test sets.
 const server = scriptedServer();
@@ -291,6 +292,7 @@ describe('log out and delete', () => {
         session: { token: 'T2', uid: 'U', user: null },
       });
       const { store } = openOwn();
+      const overlay = overlayAtSessionChanges(store);
       await confirm(icon, button);
       expect(await screen.findByText('LOG IN')).toBeTruthy();
       expect(store.getState().server_data.session).toMatchObject({
@@ -298,6 +300,8 @@ describe('log out and delete', () => {
         user: null,
       });
       expect(store.getState().temp_data.modalLoading).toBe(false);
+      // stored while the overlay was still up
+      expect(overlay).toEqual([true]);
     },
   );
 

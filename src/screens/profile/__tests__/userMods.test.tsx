@@ -1,10 +1,11 @@
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { ModalCustom } from '@/components/ModalCustom';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { shareRecord } from '@/platform/share';
 import { setDomain } from '@/services/community/config';
 import type { CommunityPost } from '@/services/community/records';
 import {
+  deferred,
   json,
   makeUser,
   renderScreen,
@@ -62,7 +63,7 @@ async function openMods(own: boolean) {
   const around = {
     session: sessionOf(me),
     others: { ModalCustom },
-    standIns: ['ModalAction', 'Editor'] as const,
+    standIns: ['ModalAction', 'Editor', 'PostDetail'] as const,
   };
   const rendered = own
     ? renderScreen('BottomNav', MyProfileScreen, around)
@@ -118,6 +119,29 @@ describe("a user's mods", () => {
     fireEvent(list(), 'momentumScrollEnd');
     await new Promise(resolve => setTimeout(resolve, 100));
     expect(postRequests()).toHaveLength(1);
+  });
+
+  it('keeps the cards under a clear spinner while a new focus reloads them', async () => {
+    posts = json(200, { posts: [post(1)] });
+    const { navigation } = await openMods(false);
+    fireEvent.press(await screen.findByText('Mod 1'));
+    expect(await screen.findByText('screen PostDetail')).toBeTruthy();
+    const later = deferred<void>();
+    posts = async (request, response) => {
+      await later.promise;
+      return json(200, { posts: [post(2)] })(request, response);
+    };
+    act(() => navigation.goBack());
+    await waitFor(() => expect(postRequests()).toHaveLength(2));
+    expect(screen.getByText('Mod 1')).toBeTruthy();
+    const spinner = screen.getByTestId('loading-view');
+    expect(StyleSheet.flatten(spinner.props.style).backgroundColor).toBe(
+      'transparent',
+    );
+    await act(async () => later.resolve());
+    expect(await screen.findByText('Mod 2')).toBeTruthy();
+    expect(screen.queryByText('Mod 1')).toBeNull();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 
   it('a failed refresh shows the empty view', async () => {

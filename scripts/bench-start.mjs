@@ -1,0 +1,214 @@
+/* global window, document, performance, requestAnimationFrame */
+// Start-up bench: builds a blank react-native-web app and the web preview
+// with the same Vite, serves each from the stand-in server, and measures in
+// Chromium with the CPU throttled 4x when each draws its first screen (the
+// blank app its one view; the preview its tab bar under the launch screen,
+// with the tab labels' font in). Runs alternate between the two, each in a
+// fresh browser context; medians and their ratio are printed with the goal.
+//
+//   npm run bench:start [-- --runs 7]
+import { spawn, execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { parseArgs } from 'node:util';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const { values } = parseArgs({
+  options: { runs: { type: 'string', default: '7' } },
+});
+const RUNS = Number(values.runs);
+const THROTTLE = 4;
+const GOAL = 1.5;
+const out = path.join(root, '.cache', 'bench-start');
+const basePort = Number(process.env.E2E_PORT ?? 4173) + 300;
+
+process.env.VANTRELO_DEV_SETTINGS ??= '1';
+
+const targets = [
+  {
+    name: 'blank',
+    root: path.join(root, 'scripts', 'bench-start'),
+    selector: '[data-testid="blank-ready"]',
+    fonts: [],
+  },
+  {
+    name: 'preview',
+    root,
+    selector: '[role="tablist"]',
+    // The tab labels' family; with `font-display: block` the labels are not
+    // drawn before it is in.
+    fonts: ['10px "Plus Jakarta Sans"'],
+  },
+];
+
+async function buildTarget(target) {
+  target.outDir = path.join(out, target.name);
+  await build({
+    configFile: path.join(root, 'vite.config.mts'),
+    root: target.root,
+    logLevel: 'warn',
+    build: { outDir: target.outDir, emptyOutDir: true },
+  });
+}
+
+/** The scripts the page loads before it runs: its entry and their preloads. */
+function startChunks(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const files = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+  ].map(match => path.join(outDir, match[1].replace(/^\//, '')));
+  const bytes = files.map(file => fs.readFileSync(file));
+  return {
+    raw: bytes.reduce((sum, b) => sum + b.length, 0),
+    gzip: bytes.reduce((sum, b) => sum + gzipSync(b).length, 0),
+  };
+}
+
+function serve(target, port) {
+  const child = spawn(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    [
+      'server/src/main.ts',
+      '--memory',
+      '--web',
+      target.outDir,
+      '--port',
+      String(port),
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    child.on('exit', code => reject(new Error(`server exited (${code})`)));
+    child.stdout.on('data', chunk => {
+      if (String(chunk).includes('Stand-in community server at')) {
+        resolve(child);
+      }
+    });
+  });
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) {
+    return process.env.CHROMIUM_PATH;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** Resolves, in the page, with the time of the frame that drew `selector`. */
+function watchFirstDraw({ selector, fonts }) {
+  window.__benchDrawn = new Promise(resolve => {
+    const check = () => {
+      const drawn =
+        document.querySelector(selector) &&
+        fonts.every(font => document.fonts.check(font));
+      if (drawn) {
+        resolve(performance.now());
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+async function measure(browser, target) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.addInitScript(watchFirstDraw, {
+    selector: target.selector,
+    fonts: target.fonts,
+  });
+  await page.goto(target.url);
+  const drawn = await page.evaluate(() => window.__benchDrawn);
+  const fontsAt = await page.evaluate(() => {
+    const starts = performance
+      .getEntriesByType('resource')
+      .filter(entry => /\.(ttf|otf|woff2?)(\?|$)/.test(entry.name))
+      .map(entry => entry.startTime);
+    return starts.length ? Math.min(...starts) : null;
+  });
+  await context.close();
+  return { drawn, fontsAt };
+}
+
+const median = list => {
+  const sorted = [...list].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+for (const target of targets) {
+  await buildTarget(target);
+  target.chunks = startChunks(target.outDir);
+}
+const servers = [];
+try {
+  for (const [i, target] of targets.entries()) {
+    servers.push(await serve(target, basePort + i));
+    target.url = `http://127.0.0.1:${basePort + i}/`;
+  }
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
+  });
+  // One warm-up load each, not counted: the servers' first answers.
+  for (const target of targets) {
+    await measure(browser, target);
+    target.runs = [];
+  }
+  for (let run = 0; run < RUNS; run++) {
+    const order = run % 2 ? [...targets].reverse() : targets;
+    for (const target of order) {
+      target.runs.push(await measure(browser, target));
+    }
+  }
+  await browser.close();
+} finally {
+  for (const server of servers) {
+    server.kill('SIGTERM');
+  }
+}
+
+const kB = n => `${(n / 1000).toFixed(1)} kB`;
+console.log(
+  `\nStart-up, Chromium, CPU throttled ${THROTTLE}x, ${RUNS} alternating runs (medians):`,
+);
+for (const target of targets) {
+  target.median = median(target.runs.map(r => r.drawn));
+  const fonts = target.runs.map(r => r.fontsAt).filter(t => t !== null);
+  console.log(
+    `  ${target.name.padEnd(8)} first screen drawn ${target.median.toFixed(0).padStart(5)} ms` +
+      `  start-up scripts ${target.chunks.raw} B (${kB(target.chunks.gzip)} gzip)` +
+      (fonts.length
+        ? `  fonts requested at ${median(fonts).toFixed(0)} ms`
+        : '') +
+      `  runs: ${target.runs.map(r => r.drawn.toFixed(0)).join(' ')}`,
+  );
+}
+const ratio = targets[1].median / targets[0].median;
+console.log(
+  `  ratio preview / blank: ${ratio.toFixed(2)}x (goal: at most ${GOAL}x) ${ratio <= GOAL ? 'met' : 'NOT met'}`,
+);
