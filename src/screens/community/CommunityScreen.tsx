@@ -50,13 +50,16 @@ export function CommunityScreen({
     }, [dispatch]),
   );
 
+  /** One page of the selected feed, sorted by its order key. */
+  const fetchData = (offset?: number, text?: string) =>
+    Community.community({
+      offset,
+      order_by: feedOrder(categoryName),
+      term: text,
+    });
+
   const list = usePagedList<CommunityPost>({
-    load: offset =>
-      Community.community({
-        offset: offset || undefined,
-        order_by: feedOrder(categoryName),
-        term: term || undefined,
-      }),
+    load: offset => fetchData(offset || undefined, term || undefined),
     deps: [search.text, categoryName],
     delayMs: term ? SEARCH_DEBOUNCE_MS : 0,
     onError: error => logError('Error fetching the community feed', error),

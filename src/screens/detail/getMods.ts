@@ -53,9 +53,15 @@ export async function findFilesRecursively(
   }
 }
 
+/**
+ * The local path of what a catalogue post's link serves: a ZIP archive
+ * holding one or more ".melmod" and ".melsave" files at any folder depth.
+ */
+export type CatalogueArchive = string;
+
 export interface GetModsOptions {
   /** The downloaded archive. */
-  archivePath: string;
+  archivePath: CatalogueArchive;
   /** The post's title: the unpacked folder is named after it. */
   folderName: string | null | undefined;
   /** Collect ".melmod" files only, or ".melsave" files too. */

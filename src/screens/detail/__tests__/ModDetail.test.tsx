@@ -256,24 +256,28 @@ describe('the final steps of EDIT, INSTALL and SHARE', () => {
 describe('the download flow on the detail screen', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('shows "INFO" with the refusal message 400 ms after the overlay goes', async () => {
-    routes['GET /api/v1/posts/7/download'] = json(404, {
-      message: 'Post is gone',
-    });
-    const { store } = renderDetail(makePost());
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
-    press('INSTALL');
-    expect(store.getState().temp_data.modalLoading).toBe(true);
-    await waitFor(() =>
-      expect(store.getState().temp_data.modalLoading).toBe(false),
-    );
-    act(() => jest.advanceTimersByTime(399));
-    expect(screen.queryByText('Post is gone')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(await screen.findByText('Post is gone')).toBeTruthy();
-    expect(screen.getByText('INFO')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
-  });
+  it.each([
+    [404, { message: 'Post is gone' }],
+    [403, { errors: ['forbidden'], message: 'Post is gone' }],
+  ])(
+    'shows "INFO" with the refusal message 400 ms after the overlay goes (HTTP %d)',
+    async (status, refusal) => {
+      routes['GET /api/v1/posts/7/download'] = json(status, refusal);
+      const { store } = renderDetail(makePost());
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+      press('INSTALL');
+      expect(store.getState().temp_data.modalLoading).toBe(true);
+      await waitFor(() =>
+        expect(store.getState().temp_data.modalLoading).toBe(false),
+      );
+      act(() => jest.advanceTimersByTime(399));
+      expect(screen.queryByText('Post is gone')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(await screen.findByText('Post is gone')).toBeTruthy();
+      expect(screen.getByText('INFO')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+    },
+  );
 
   it('a file link answering 404 lowers the overlay and does nothing else; the fresh counts stay', async () => {
     serveDownload(bytes(404, '{"message":"no file"}'), { comments_count: 8 });
