@@ -33,6 +33,7 @@ export {
   type Script,
   type SeenRequest,
 } from './scriptedServer';
+export { routedServer, type RoutedServerOptions } from './routedServer';
 
 /** Storage that starts empty and belongs to one store alone. */
 function ownStorage(): KeyValueStorage {
