@@ -21,7 +21,6 @@ import {
   routedServer,
   sessionOf,
   until,
-  type Script,
 } from '@/test-utils';
 import { ModalAction } from '@/screens/works/ModalAction';
 import { PostDetail } from '../PostDetail';
