@@ -19,29 +19,39 @@ export function routedServer({
   initial = () => ({}),
   fallback = key => json(404, { message: `no ${key}` }),
 }: RoutedServerOptions = {}) {
-  const server = scriptedServer();
   const routes: Record<string, Script> = {};
   const route: Script = (request, response) => {
     const path = request.url.split('?')[0];
     const key = `${request.method} ${path}`;
     return (routes[key] ?? fallback(key, path))(request, response);
   };
-  beforeAll(async () => {
-    await server.start();
-    server.answer(route);
-  });
-  afterAll(() => server.stop());
+  const server = serverForFile();
+  server.answer(route);
   beforeEach(() => {
-    setDomain(server.url);
     for (const key of Object.keys(routes)) {
       delete routes[key];
     }
     Object.assign(routes, initial());
-    server.seen.length = 0;
   });
   return Object.assign(server, {
     routes,
     /** Answers by route again (after a test set its own `answer`). */
     answerByRoute: () => server.answer(route),
   });
+}
+
+/**
+ * A scripted server for a whole test file. Registers the Jest hooks: started
+ * before all and stopped after all; before each test the community domain
+ * points at it and `seen` is emptied.
+ */
+export function serverForFile() {
+  const server = scriptedServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    setDomain(server.url);
+    server.seen.length = 0;
+  });
+  return server;
 }
