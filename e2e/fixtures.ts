@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import settings from '../server/dev-server-settings.json';
 
 /**
  * Every flow fails on a page error, a console error, or a request that leaves
@@ -132,4 +133,22 @@ export async function openProfileTab(page: Page): Promise<string> {
     .tap();
   await expect(page.getByText('LOG IN', { exact: true })).toBeVisible();
   return token;
+}
+
+/**
+ * On the signed-out My Profile tab's login form, signs in as the seeded
+ * MelonMaker and waits for that profile.
+ */
+export async function signInAsMelonMaker(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'MyProfile', exact: true }).tap();
+  await page
+    .getByPlaceholder('Type here your email')
+    .first()
+    .fill('melonmaker@example.com');
+  await page
+    .getByPlaceholder('Type here your password')
+    .first()
+    .fill(settings.seed_password);
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).tap();
+  await expect(page.getByText('@MelonMaker', { exact: true })).toBeVisible();
 }

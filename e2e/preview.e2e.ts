@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import settings from '../server/dev-server-settings.json';
 import { openTemplate } from './editorSteps';
-import { expect, snap, test } from './fixtures';
+import { expect, signInAsMelonMaker, snap, test } from './fixtures';
 
 /** Opens the app at this address and waits for the launch screen to go. */
 async function open(page: Page, url = '/') {
@@ -219,20 +218,6 @@ const tooSmall = (page: Page) =>
     [CROWDED, CROWDED_NAMES, IN_A_ROW] as const,
   );
 
-async function signIn(page: Page) {
-  await tab(page, 'MyProfile').tap();
-  await page
-    .getByPlaceholder('Type here your email')
-    .first()
-    .fill('melonmaker@example.com');
-  await page
-    .getByPlaceholder('Type here your password')
-    .first()
-    .fill(settings.seed_password);
-  await row(page, 'LOG IN').tap();
-  await expect(page.getByText('@MelonMaker', { exact: true })).toBeVisible();
-}
-
 /** A template saved as a work, back on the Mod Creator tab. */
 async function saveWork(page: Page, request: APIRequestContext) {
   await openTemplate(page, request, 'Pistol');
@@ -298,7 +283,7 @@ const SCREENS: [
       };
       const post = posts.find(p => (p.comments_count ?? 0) > 0)!;
       // liking a comment needs an account
-      await signIn(page);
+      await signInAsMelonMaker(page);
       await page.evaluate(
         objectId =>
           window.vantreloPreview!.navigate('Comments', {
@@ -345,14 +330,14 @@ const SCREENS: [
   [
     'the own user screen',
     async (page, _request, check) => {
-      await signIn(page);
+      await signInAsMelonMaker(page);
       await check();
     },
   ],
   [
     'the Mod Creator tab with a work, and the publish screen',
     async (page, request, check) => {
-      await signIn(page);
+      await signInAsMelonMaker(page);
       await saveWork(page, request);
       await check();
       await page.getByTestId('work-card-0').getByText('Pistol').first().tap();

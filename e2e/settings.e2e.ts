@@ -210,15 +210,22 @@ test('the install guide steps through its pages and is not closed by the dimmed 
   await expect(guide).toHaveCount(0);
 });
 
+/**
+ * Opens Settings and the rating popup from RATE APP; gives the installation's
+ * uid and the popup.
+ */
+async function openRating(page: Page) {
+  await openSettings(page);
+  const uid = await installationUid(page);
+  await row(page, 'RATE APP').tap();
+  return { uid, popup: page.getByTestId('review-popup') };
+}
+
 test('a 2-star rating with feedback reaches the server, and the popup closes', async ({
   page,
   request,
 }) => {
-  await openSettings(page);
-  const uid = await installationUid(page);
-
-  await row(page, 'RATE APP').tap();
-  const popup = page.getByTestId('review-popup');
+  const { uid, popup } = await openRating(page);
   await expect(popup.getByText('Love our app?')).toBeVisible();
   await settled(page, 'review-popup');
   await snap(page, 'review-popup');
@@ -244,11 +251,7 @@ test('five stars open the store page and send nothing; SHARE and CONTACT US hand
   page,
   request,
 }) => {
-  await openSettings(page);
-  const uid = await installationUid(page);
-
-  await row(page, 'RATE APP').tap();
-  const popup = page.getByTestId('review-popup');
+  const { uid, popup } = await openRating(page);
   await popup.getByRole('button', { name: '5 stars', exact: true }).tap();
   await expect(popup).toHaveCount(0);
 

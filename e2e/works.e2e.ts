@@ -1,29 +1,21 @@
 import type { Page } from '@playwright/test';
-import settings from '../server/dev-server-settings.json';
-import { expect, settledOpaque, snap, startApp, test } from './fixtures';
+import {
+  expect,
+  settledOpaque,
+  signInAsMelonMaker,
+  snap,
+  startApp,
+  test,
+} from './fixtures';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true });
-
-async function signIn(page: Page) {
-  await tab(page, 'MyProfile').tap();
-  await page
-    .getByPlaceholder('Type here your email')
-    .first()
-    .fill('melonmaker@example.com');
-  await page
-    .getByPlaceholder('Type here your password')
-    .first()
-    .fill(settings.seed_password);
-  await page.getByRole('button', { name: 'LOG IN', exact: true }).tap();
-  await expect(page.getByText('@MelonMaker', { exact: true })).toBeVisible();
-}
 
 test('a work from a template: saved, listed, published, viewed, unpublished and deleted', async ({
   page,
 }) => {
   await startApp(page);
-  await signIn(page);
+  await signInAsMelonMaker(page);
 
   // An empty workshop, then CREATE MOD opens the template library.
   await tab(page, 'Mod Creator').tap();

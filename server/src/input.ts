@@ -70,7 +70,7 @@ export interface Form {
 }
 
 /** What a route takes in its form. */
-export interface FormSpec {
+export interface FormRules {
   /** The largest whole body, in bytes. */
   maxBytes: number;
   /** The file fields the route keeps, each with its largest size. */
@@ -83,18 +83,21 @@ const MAX_FIELD_BYTES = 32 * 1024;
 const MAX_FILE_PARTS = 8;
 
 /** A form of text fields only. */
-export const textForm = (limits: ServerLimits): FormSpec => ({
+export const textForm = (limits: ServerLimits): FormRules => ({
   maxBytes: limits.textFormBytes,
 });
 
 /** A form with one picture. */
-export const pictureForm = (limits: ServerLimits, field: string): FormSpec => ({
+export const pictureForm = (
+  limits: ServerLimits,
+  field: string,
+): FormRules => ({
   maxBytes: limits.textFormBytes + limits.pictureBytes,
   files: { [field]: limits.pictureBytes },
 });
 
 /** The form of a post: its thumbnail and its work. */
-export const postForm = (limits: ServerLimits): FormSpec => ({
+export const postForm = (limits: ServerLimits): FormRules => ({
   maxBytes: limits.textFormBytes + limits.pictureBytes + limits.workBytes,
   files: { thumbnail: limits.pictureBytes, file: limits.workBytes },
 });
@@ -140,31 +143,33 @@ async function readFile(
 
 /**
  * The fields and files of a multipart form. Only the file fields named in
- * the spec are kept, each up to its size; other file parts are drained as
+ * the rules are kept, each up to its size; other file parts are drained as
  * they stream, and a form without file fields takes no file parts at all.
- * A body above the spec's size is refused before it is read. A request
+ * A body above the rules' size is refused before it is read. A request
  * without a multipart body gives an empty form; a broken one is refused.
  */
 export async function readForm(
   request: FastifyRequest,
-  spec: FormSpec,
+  rules: FormRules,
 ): Promise<Form> {
   const form: Form = { fields: {}, files: {} };
   if (!request.isMultipart()) {
     return form;
   }
-  const wanted = spec.files ?? {};
+  const wanted = rules.files ?? {};
   const takesFiles = Object.keys(wanted).length > 0;
   const declared = Number(request.headers['content-length']);
-  if (declared > spec.maxBytes) {
-    throw tooLarge(`The form is too large (maximum is ${spec.maxBytes} bytes)`);
+  if (declared > rules.maxBytes) {
+    throw tooLarge(
+      `The form is too large (maximum is ${rules.maxBytes} bytes)`,
+    );
   }
   if (Number.isNaN(declared)) {
     // a body without a declared length is counted as it comes
     let received = 0;
     request.raw.on('data', (chunk: Buffer) => {
       received += chunk.length;
-      if (received > spec.maxBytes) {
+      if (received > rules.maxBytes) {
         request.raw.destroy();
       }
     });

@@ -33,6 +33,11 @@ export {
   type Script,
   type SeenRequest,
 } from './scriptedServer';
+export {
+  routedServer,
+  serverForFile,
+  type RoutedServerOptions,
+} from './routedServer';
 
 /** Storage that starts empty and belongs to one store alone. */
 function ownStorage(): KeyValueStorage {

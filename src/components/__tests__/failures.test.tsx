@@ -7,14 +7,11 @@ import {
 } from '@/services/community';
 import { setDomain } from '@/services/community/config';
 import { CommunityRequestSender } from '@/services/community/CommunityRequestSender';
-import { json, renderScreen, scriptedServer, type Script } from '@/test-utils';
+import { json, renderScreen, serverForFile, type Script } from '@/test-utils';
 import { failureText, showInfo } from '../failures';
 import { ModalCustom } from '../ModalCustom';
 
-const server = scriptedServer();
-beforeAll(() => server.start(), 70_000);
-afterAll(() => server.stop());
-beforeEach(() => setDomain(server.url));
+const server = serverForFile();
 
 const notJson: Script = (_req, res) => {
   res.writeHead(502, { 'content-type': 'text/html' });

@@ -133,6 +133,22 @@ describe('saving a mod file', () => {
     expect(saved['Текстура_é']).toEqual(OTHER_PNG);
   });
 
+  /**
+   * The texts saved after the edits: canBurn on part 0, 16 pixels per unit on
+   * part 1, the category "Custom"; everything else as read.
+   */
+  const expectTheEdits = (saved: Record<string, Uint8Array>) => {
+    expect(text(saved.Data)).toBe(
+      DATA_TEXT.replace(
+        '"futureFlag":{"2":"b","1":"a"}}',
+        '"futureFlag":{"2":"b","1":"a"},"canBurn":true}',
+      ).replace('35.5', '16'),
+    );
+    expect(text(saved.MetaData)).toBe(
+      META_TEXT.replace('"Firearms"', '"Custom"'),
+    );
+  };
+
   it('writes edits in place, and keeps what it does not know', async () => {
     const opened = await open();
     const data = (await readMelmodData(opened))!;
@@ -143,15 +159,7 @@ describe('saving a mod file', () => {
     const saved = await archiveAt(
       await MelonMelmodEncoder.encodeFile(opened, data, metaData),
     );
-    expect(text(saved.Data)).toBe(
-      DATA_TEXT.replace(
-        '"futureFlag":{"2":"b","1":"a"}}',
-        '"futureFlag":{"2":"b","1":"a"},"canBurn":true}',
-      ).replace('35.5', '16'),
-    );
-    expect(text(saved.MetaData)).toBe(
-      META_TEXT.replace('"Firearms"', '"Custom"'),
-    );
+    expectTheEdits(saved);
   });
 
   /** A copy of every object and list, as an editor that clones might make. */
@@ -221,15 +229,7 @@ describe('saving a mod file', () => {
       const saved = await archiveAt(
         await MelonMelmodEncoder.encodeFile(opened, data, metaData),
       );
-      expect(text(saved.Data)).toBe(
-        DATA_TEXT.replace(
-          '"futureFlag":{"2":"b","1":"a"}}',
-          '"futureFlag":{"2":"b","1":"a"},"canBurn":true}',
-        ).replace('35.5', '16'),
-      );
-      expect(text(saved.MetaData)).toBe(
-        META_TEXT.replace('"Firearms"', '"Custom"'),
-      );
+      expectTheEdits(saved);
     },
   );
 

@@ -11,36 +11,25 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { files } from '@/platform/files';
 import { shareRecord } from '@/platform/share';
 import { zip } from '@/platform/zip';
-import { setDomain } from '@/services/community/config';
 import type {
   CommunityComment,
   CommunityPost,
   CommunitySession,
   CommunityUser,
 } from '@/services/community/records';
-import { json, scriptedServer, type Script } from '@/test-utils';
+import { json, routedServer, type Script } from '@/test-utils';
 import { makeUser, renderScreen } from '@/test-utils';
 import { ModDetail } from '../ModDetail';
 import { ModSelector } from '../ModSelector';
 
 // The mod detail screen against a local server whose answers each test sets:
 // the post's download answer, its file, its comments and its reactions.
-const server = scriptedServer();
-let routes: Record<string, Script> = {};
-beforeAll(async () => {
-  await server.start();
-  setDomain(server.url);
-  server.answer((request, response) => {
-    const key = `${request.method} ${request.url.split('?')[0]}`;
-    const script = routes[key] ?? json(404, { message: `no ${key}` });
-    return script(request, response);
-  });
+const server = routedServer({
+  initial: () => ({
+    'GET /api/v1/posts/7/comments': json(200, { comments: [] }),
+  }),
 });
-afterAll(() => server.stop());
-beforeEach(() => {
-  routes = { 'GET /api/v1/posts/7/comments': json(200, { comments: [] }) };
-  server.seen.length = 0;
-});
+const { routes } = server;
 
 const user = (id: number, name: string): CommunityUser =>
   makeUser(id, { name });

@@ -8,7 +8,6 @@ import {
 import { ModalCustom } from '@/components/ModalCustom';
 import { files } from '@/platform/files';
 import { shareRecord } from '@/platform/share';
-import { setDomain } from '@/services/community/config';
 import type {
   CommunityPost,
   CommunitySession,
@@ -19,32 +18,21 @@ import {
   json,
   makeUser,
   renderScreen,
-  scriptedServer,
+  routedServer,
   sessionOf,
   until,
-  type Script,
 } from '@/test-utils';
 import { ModalAction } from '@/screens/works/ModalAction';
 import { PostDetail } from '../PostDetail';
 
 // The post detail screen against a local server whose answers each test
 // sets: the post's comments, its download answer and file, the unpublish.
-const server = scriptedServer();
-let routes: Record<string, Script> = {};
-beforeAll(async () => {
-  await server.start();
-  setDomain(server.url);
-  server.answer((request, response) => {
-    const key = `${request.method} ${request.url.split('?')[0]}`;
-    const script = routes[key] ?? json(404, { message: `no ${key}` });
-    return script(request, response);
-  });
+const server = routedServer({
+  initial: () => ({
+    'GET /api/v1/posts/7/comments': json(200, { comments: [] }),
+  }),
 });
-afterAll(() => server.stop());
-beforeEach(() => {
-  routes = { 'GET /api/v1/posts/7/comments': json(200, { comments: [] }) };
-  server.seen.length = 0;
-});
+const { routes } = server;
 
 const user = (id: number, name: string): CommunityUser =>
   makeUser(id, { name, avatar_url: `/files/${name}.png` });

@@ -53,6 +53,19 @@ const loaded = () =>
     timeout: 5000,
   });
 
+/** Opens the placed "/mods/Gun.melmod" over `store`; settles once loaded. */
+async function openGun(
+  store: AppStore,
+  isOpenedFrom: RootStackParamList['Editor']['isOpenedFrom'] = 'Mods',
+) {
+  const opened = await openEditor(
+    { url: '/mods/Gun.melmod', isOpenedFrom, index: 0 },
+    store,
+  );
+  await loaded();
+  return opened;
+}
+
 const pressSave = () => fireEvent.press(screen.getByLabelText('Save'));
 const savedDialog = () =>
   waitFor(() => expect(screen.getByText('SUCCESSFULLY SAVED')).toBeTruthy());
@@ -138,11 +151,7 @@ describe('saving', () => {
   it('saves a work with an empty name as /MYWORKS/melmod.melmod, and DONE returns to the tabs', async () => {
     const store = await storeWith();
     await placeMod('/mods/Gun.melmod');
-    const { ref } = await openEditor(
-      { url: '/mods/Gun.melmod', isOpenedFrom: 'Assets', index: 0 },
-      store,
-    );
-    await loaded();
+    const { ref } = await openGun(store, 'Assets');
     const name = screen.getByLabelText('NAME');
     fireEvent.changeText(name, '');
     fireEvent(name, 'blur');
@@ -163,11 +172,7 @@ describe('saving', () => {
   it('keeps the typed name out of the work until editing ends', async () => {
     const store = await storeWith();
     await placeMod('/mods/Gun.melmod');
-    await openEditor(
-      { url: '/mods/Gun.melmod', isOpenedFrom: 'Mods', index: 0 },
-      store,
-    );
-    await loaded();
+    await openGun(store);
     fireEvent.changeText(screen.getByLabelText('NAME'), 'Typed');
     pressSave();
     await savedDialog();
@@ -179,11 +184,7 @@ describe('saving', () => {
     await placeMod(`${docs}/MYWORKS/Gun.melmod`, { icon: ICON });
     const before = await files.readBytes(`${docs}/MYWORKS/Gun.melmod`);
     await placeMod('/mods/Gun.melmod', { meta: metaText({ note: 'new' }) });
-    await openEditor(
-      { url: '/mods/Gun.melmod', isOpenedFrom: 'Assets', index: 0 },
-      store,
-    );
-    await loaded();
+    await openGun(store, 'Assets');
     pressSave();
     await savedDialog();
     const mods = store.getState().app_data.mods;
@@ -216,11 +217,7 @@ describe('saving', () => {
   it('records the work before the overlay goes off', async () => {
     const store = await storeWith();
     await placeMod('/mods/Gun.melmod');
-    await openEditor(
-      { url: '/mods/Gun.melmod', isOpenedFrom: 'Mods', index: 0 },
-      store,
-    );
-    await loaded();
+    await openGun(store);
     let covered = false;
     const heldWhenLowered: number[] = [];
     const unsubscribe = store.subscribe(() => {
@@ -239,11 +236,7 @@ describe('saving', () => {
   it('ignores a second press while a save packs', async () => {
     const store = await storeWith();
     await placeMod('/mods/Gun.melmod');
-    await openEditor(
-      { url: '/mods/Gun.melmod', isOpenedFrom: 'Mods', index: 0 },
-      store,
-    );
-    await loaded();
+    await openGun(store);
     const writes = jest.spyOn(files, 'writeBytes');
     pressSave();
     pressSave();
@@ -259,11 +252,7 @@ describe('saving', () => {
   it('cannot save a work without "MetaData"', async () => {
     const store = await storeWith();
     await placeMod('/mods/Gun.melmod', { meta: null });
-    await openEditor(
-      { url: '/mods/Gun.melmod', isOpenedFrom: 'Mods', index: 0 },
-      store,
-    );
-    await loaded();
+    await openGun(store);
     pressSave();
     await act(() => new Promise(r => setTimeout(r, 50)));
     expect(store.getState().app_data.mods).toHaveLength(0);
@@ -286,11 +275,7 @@ describe('saving', () => {
       '{"uniqueId":"old","modType":0,"type":"Misc","category":"Other","customCategory":"",' +
       '"isActivated":true,"Icon":{"AssetId":"Icon","canBeNull":false},"WorkshopMetadata":null,"note":"Пушка"}';
     await placeMod('/mods/Gun.melmod', { data, meta });
-    await openEditor(
-      { url: '/mods/Gun.melmod', isOpenedFrom: 'Mods', index: 0 },
-      store,
-    );
-    await loaded();
+    await openGun(store);
     fireEvent.press(screen.getByLabelText('Select Properties'));
     fireEvent.press(screen.getByLabelText('CAN GLOW'));
     pressSave();

@@ -1,23 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setDomain } from '@/services/community/config';
 import type { CommunityUser } from '@/services/community/records';
 import {
   json,
   renderScreen,
-  scriptedServer,
+  serverForFile,
   signedInState,
   until,
 } from '@/test-utils';
 import { ProfileEditScreen } from '../ProfileEditScreen';
 import { overlayAtSessionChanges } from './sessionOrder';
 
-const server = scriptedServer();
-beforeAll(() => server.start(), 70_000);
-afterAll(() => server.stop());
-beforeEach(() => {
-  setDomain(server.url);
-  server.seen.length = 0;
-});
+const server = serverForFile();
 
 const me: CommunityUser = {
   id: 5,

@@ -1,24 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/navigation/routes';
-import { setDomain } from '@/services/community/config';
 import type { CommunityUser } from '@/services/community/records';
 import {
   json,
   renderScreen,
-  scriptedServer,
+  serverForFile,
   signedInState,
   until,
   type Script,
 } from '@/test-utils';
 import { UserFollowDetail } from '../UserFollowDetail';
 
-const server = scriptedServer();
-beforeAll(() => server.start(), 70_000);
-afterAll(() => server.stop());
-beforeEach(() => {
-  setDomain(server.url);
-  server.seen.length = 0;
-});
+const server = serverForFile();
 
 const user = (id: number, name: string, is_follow = false): CommunityUser => ({
   id,

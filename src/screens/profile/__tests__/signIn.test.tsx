@@ -4,7 +4,7 @@ import {
   json,
   makeUser,
   renderScreen,
-  scriptedServer,
+  routedServer,
   sessionOf,
   type Script,
 } from '@/test-utils';
@@ -16,17 +16,8 @@ import { overlayAtSessionChanges } from './sessionOrder';
 
 // The signed-out My Profile tab against a local server whose answers each
 // test sets.
-const server = scriptedServer();
 let login: Script = json(404, { message: 'unset' });
-beforeAll(async () => {
-  await server.start();
-  server.answer((request, response) => login(request, response));
-});
-afterAll(() => server.stop());
-beforeEach(() => {
-  setDomain(server.url);
-  server.seen.length = 0;
-});
+const server = routedServer({ fallback: () => login });
 
 const me = makeUser(5, { name: 'me' });
 
@@ -67,7 +58,7 @@ describe('the tab follows the stored session', () => {
       });
     });
     expect(await screen.findByText('LOG IN')).toBeTruthy();
-    server.answer((request, response) => login(request, response));
+    server.answerByRoute();
   });
 });
 

@@ -1,7 +1,6 @@
 import { TextInput } from 'react-native';
 import { ModalCustom } from '@/components/ModalCustom';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setDomain } from '@/services/community/config';
 import type {
   CommunityComment,
   CommunitySession,
@@ -11,35 +10,21 @@ import {
   json,
   makeUser,
   renderScreen,
-  scriptedServer,
+  routedServer,
   sessionOf,
-  type Script,
 } from '@/test-utils';
 import { UserDetailScreen } from '../UserDetailScreen';
 import { MyProfileScreen } from '..';
 import { overlayAtSessionChanges } from './sessionOrder';
 
 // The user screen against a local server whose answers each test sets.
-const server = scriptedServer();
-let routes: Record<string, Script> = {};
-beforeAll(async () => {
-  await server.start();
-  server.answer((request, response) => {
-    const key = `${request.method} ${request.url.split('?')[0]}`;
-    const script =
-      routes[key] ??
-      (key.endsWith('/comments') || key.endsWith('/posts')
-        ? json(200, { comments: [], posts: [] })
-        : json(404, { message: `no ${key}` }));
-    return script(request, response);
-  });
+const server = routedServer({
+  fallback: key =>
+    key.endsWith('/comments') || key.endsWith('/posts')
+      ? json(200, { comments: [], posts: [] })
+      : json(404, { message: `no ${key}` }),
 });
-afterAll(() => server.stop());
-beforeEach(() => {
-  setDomain(server.url);
-  routes = {};
-  server.seen.length = 0;
-});
+const { routes } = server;
 
 const me = makeUser(5, { name: 'me' });
 const other = makeUser(8, { name: 'rita' });

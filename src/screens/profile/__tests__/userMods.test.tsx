@@ -2,14 +2,13 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { ModalCustom } from '@/components/ModalCustom';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { shareRecord } from '@/platform/share';
-import { setDomain } from '@/services/community/config';
 import type { CommunityPost } from '@/services/community/records';
 import {
   deferred,
   json,
   makeUser,
   renderScreen,
-  scriptedServer,
+  routedServer,
   sessionOf,
   type Script,
 } from '@/test-utils';
@@ -17,25 +16,12 @@ import { UserDetailScreen } from '../UserDetailScreen';
 import { MyProfileScreen } from '..';
 
 // A user's mods tab against a local server whose answers each test sets.
-const server = scriptedServer();
 let posts: Script = json(200, { posts: [] });
-let routes: Record<string, Script> = {};
-beforeAll(async () => {
-  await server.start();
-  server.answer((request, response) => {
-    const path = request.url.split('?')[0];
-    const script =
-      routes[`${request.method} ${path}`] ??
-      (path.endsWith('/posts') ? posts : json(200, { comments: [] }));
-    return script(request, response);
-  });
+const server = routedServer({
+  fallback: (_key, path) =>
+    path.endsWith('/posts') ? posts : json(200, { comments: [] }),
 });
-afterAll(() => server.stop());
-beforeEach(() => {
-  setDomain(server.url);
-  routes = {};
-  server.seen.length = 0;
-});
+const { routes } = server;
 
 const me = makeUser(5, { name: 'me' });
 const other = makeUser(8, { name: 'rita' });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/navigation/routes';
-import { setDomain } from '@/services/community/config';
 import type {
   CommunityLike,
   CommunityUser,
@@ -8,20 +7,14 @@ import type {
 import {
   json,
   renderScreen,
-  scriptedServer,
+  serverForFile,
   signedInState,
   until,
   type Script,
 } from '@/test-utils';
 import { ReactionsDetail } from '../ReactionsDetail';
 
-const server = scriptedServer();
-beforeAll(() => server.start(), 70_000);
-afterAll(() => server.stop());
-beforeEach(() => {
-  setDomain(server.url);
-  server.seen.length = 0;
-});
+const server = serverForFile();
 
 const user = (id: number, name: string): CommunityUser => ({
   id,
