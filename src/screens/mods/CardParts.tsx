@@ -1,9 +1,18 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { ButtonAction } from '@/components/ButtonAction';
 import { ButtonTypes } from '@/components/ButtonTypes';
 import { colors, fonts } from '@/components/theme';
 import type { ButtonTypeName } from '@/navigation/routes';
+import type { CommunityPost } from '@/services/community/records';
+import { cardWidth } from './cardLayout';
 import { countPictures, ItemCount } from './ItemCount';
 import { PostThumbnail } from './PostThumbnail';
 
@@ -95,6 +104,67 @@ export function CardButton({
   );
 }
 
+interface PostCardProps {
+  post: CommunityPost;
+  title: string;
+  onPress?: () => void;
+  /** The test IDs of the outer box and of the pressable card. */
+  boxTestID: string;
+  testID: string;
+  /** The card's own proportions: the box's ratio, the card's width, … */
+  boxStyle: StyleProp<ViewStyle>;
+  cardStyle: StyleProp<ViewStyle>;
+  countsStyle: StyleProp<ViewStyle>;
+  thumbPadding: number;
+  /** The row under the title. */
+  children: ReactNode;
+}
+
+/**
+ * A post's card in a list: the picture at the left; the title over the
+ * given row at the right; the counts along the bottom.
+ */
+export function PostCard({
+  post,
+  title,
+  onPress,
+  boxTestID,
+  testID,
+  boxStyle,
+  cardStyle,
+  countsStyle,
+  thumbPadding,
+  children,
+}: PostCardProps) {
+  return (
+    <View style={[styles.box, boxStyle]} testID={boxTestID}>
+      <Pressable
+        style={[styles.card, cardStyle]}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID={testID}
+      >
+        <View style={styles.upper}>
+          <CardThumbnail path={post.thumbnail_url} padding={thumbPadding} />
+          <View style={styles.column}>
+            <CardTitle title={title} />
+            <View style={styles.row}>{children}</View>
+          </View>
+        </View>
+        <View style={[styles.counts, countsStyle]}>
+          <PostCounts post={post} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The room between two pieces of a card's row. */
+export function CardGap() {
+  return <View style={styles.gap} />;
+}
+
 const framedOuter = {
   borderWidth: 2,
   borderColor: colors.background,
@@ -103,6 +173,24 @@ const framedOuter = {
 const framedInner = { borderWidth: 2, borderColor: colors.card } as const;
 
 const styles = StyleSheet.create({
+  box: { width: cardWidth, marginTop: 10, alignItems: 'center' },
+  card: {
+    height: '100%',
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.muted,
+    padding: 8,
+    paddingBottom: 6,
+  },
+  upper: { flex: 1, flexDirection: 'row' },
+  column: { flex: 1, marginLeft: 10 },
+  row: { flex: 1, flexDirection: 'row', marginTop: 10 },
+  gap: { width: 6 },
+  counts: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   thumbOuter: { ...framedOuter, height: '100%', aspectRatio: 1 },
   thumbInner: { ...framedInner, flex: 1 },
   fill: { flex: 1 },
