@@ -6,14 +6,13 @@ import {
   type NavigationProp,
 } from '@react-navigation/native';
 import { logError } from '@/app/logError';
-import { PagedFlatList } from '@/components/PagedFlatList';
 import { shareOpen } from '@/components/shareOpen';
 import { colors } from '@/components/theme';
 import { usePagedList } from '@/components/usePagedList';
 import { ensureFileProtocol } from '@/components/utils';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useDownloadFlow } from '@/screens/detail/downloadFlow';
-import { listColumns, listWidth } from '@/screens/mods/cardLayout';
+import { CardList } from '@/screens/mods/CardList';
 import { SEARCH_DEBOUNCE_MS } from '@/screens/mods/ModsScreen';
 import { Community } from '@/services/community/Community';
 import type { CommunityPost } from '@/services/community/records';
@@ -103,15 +102,12 @@ export function CommunityScreen({
   );
 
   return (
-    <PagedFlatList
+    <CardList
       list={list}
       renderItem={renderItem}
       itemHeight={COMMUNITY_ITEM_HEIGHT}
-      numColumns={listColumns}
-      key={listColumns}
       style={styles.list}
       contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
       keyboardDismissMode="on-drag"
       testID="community-list"
     />
@@ -119,11 +115,6 @@ export function CommunityScreen({
 }
 
 const styles = StyleSheet.create({
-  list: {
-    flex: 1,
-    width: listWidth,
-    alignSelf: 'center',
-    backgroundColor: colors.card,
-  },
+  list: { backgroundColor: colors.card },
   content: { paddingBottom: 10 },
 });

@@ -2,9 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ButtonBack } from '@/components/ButtonBack';
-import { dimensions } from '@/components/dimensions';
 import { Header } from '@/components/Header';
-import { TextDescription } from '@/components/TextDescription';
 import { colors } from '@/components/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { InstallInstructionButton } from '@/screens/mods/InstallInstructionButton';
@@ -14,6 +12,7 @@ import { useDownloadFlow } from './downloadFlow';
 import { modDetailFinalSteps, type ModAction } from './modDetailFinalSteps';
 import { ModSelectAction } from './ModSelectAction';
 import { PostConversation } from './PostConversation';
+import { PostDescription } from './PostDescription';
 
 /**
  * One catalogue post: its card, EDIT / INSTALL / SHARE, the description, the
@@ -53,14 +52,7 @@ export function ModDetail({ navigation, route }: RootScreenProps<'ModDetail'>) {
         onShare={() => runAction('share')}
       />
       <View style={styles.gap} />
-      {post.description ? (
-        <>
-          <View style={styles.description}>
-            <TextDescription description={post.description} />
-          </View>
-          <View style={styles.gap} />
-        </>
-      ) : null}
+      <PostDescription description={post.description} />
       <PostConversation
         post={post}
         onChangePost={setPost}
@@ -76,5 +68,4 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   card: { marginTop: 10 },
   howToInstall: { position: 'absolute', left: 15, top: 10 },
-  description: { width: dimensions.width * 0.9 },
 });

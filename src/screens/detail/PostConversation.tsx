@@ -1,5 +1,4 @@
 import React, {
-  useEffect,
   useState,
   type Dispatch,
   type ReactNode,
@@ -9,10 +8,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { logError } from '@/app/logError';
-import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
 import { ButtonAction } from '@/components/ButtonAction';
 import { dimensions } from '@/components/dimensions';
-import { runUnderOverlay } from '@/components/loadingStep';
 import { colors, fonts } from '@/components/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { requireSignIn } from '@/navigation/signInWall';
@@ -23,6 +20,7 @@ import {
   firstCommentsContent,
   firstCommentsList,
 } from '@/screens/comments/FirstComments';
+import { useFirstComments } from '@/screens/comments/useFirstComments';
 import {
   AvailableReactions,
   type Reaction,
@@ -30,11 +28,10 @@ import {
 import { ReactionList } from '@/screens/reactions/ReactionList';
 import { CommunityPostService } from '@/services/community/CommunityPostService';
 import type {
-  CommunityComment,
   CommunityPost,
   CommunityUser,
 } from '@/services/community/records';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 
 /** How many comments the screen shows, and from how many on it offers all. */
 export const SHOWN_COMMENTS = 4;
@@ -73,16 +70,22 @@ export function PostConversation({
   openUserBy = 'navigate',
   testIDPrefix,
 }: PostConversationProps) {
-  const dispatch = useAppDispatch();
   const session = useAppSelector(state => state.server_data.session);
-  const [comments, setComments] = useState<CommunityComment[]>([]);
   const [reacting, setReacting] = useState(false);
-
-  useEffect(() => {
-    CommunityPostService.comments(post.id, undefined, SHOWN_COMMENTS, 'asc')
-      .then(setComments)
-      .catch(error => logError('Error fetching comments', error));
-  }, [post.id]);
+  const { comments, setComments, onPressComment, showAll } = useFirstComments({
+    id: post.id,
+    count: SHOWN_COMMENTS,
+    load: () =>
+      CommunityPostService.comments(post.id, undefined, SHOWN_COMMENTS, 'asc'),
+    loadError: 'Error fetching comments',
+    send: text => CommunityPostService.sendComment(post.id, text),
+    onSent: () =>
+      onChangePost(held => ({
+        ...held,
+        comments_count: (held.comments_count ?? 0) + 1,
+      })),
+    signedIn: () => requireSignIn(navigation, session, { pop: true }),
+  });
 
   const onPressReaction = (reaction: Reaction) => {
     if (!requireSignIn(navigation, session, { pop: true })) {
@@ -99,30 +102,6 @@ export function PostConversation({
       .finally(() => setReacting(false));
   };
 
-  const sendComment = (text: string) => {
-    AppKeyboardAvoidingView.hide();
-    runUnderOverlay(
-      dispatch,
-      () => CommunityPostService.sendComment(post.id, text),
-      { pauseMs: 0 },
-    )
-      .then(comment => {
-        onChangePost(held => ({
-          ...held,
-          comments_count: (held.comments_count ?? 0) + 1,
-        }));
-        setComments(held => [...held, comment]);
-      })
-      .catch(error => logError('Error sending a comment', error));
-  };
-
-  const onPressComment = () => {
-    if (!requireSignIn(navigation, session, { pop: true })) {
-      return;
-    }
-    AppKeyboardAvoidingView.show({ onPressSend: sendComment });
-  };
-
   const openUser = (user: CommunityUser) => {
     if (user.id === session?.user?.id) {
       return;
@@ -133,8 +112,6 @@ export function PostConversation({
       navigation.navigate('UserDetail', { user });
     }
   };
-
-  const showAll = comments.length >= SHOWN_COMMENTS;
 
   return (
     <>

@@ -6,9 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcons } from '@/assets/AppIcons';
 import { ButtonAction } from '@/components/ButtonAction';
 import { ButtonTypes } from '@/components/ButtonTypes';
-import { dimensions } from '@/components/dimensions';
 import { shareOpen } from '@/components/shareOpen';
-import { TextDescription } from '@/components/TextDescription';
 import { colors } from '@/components/theme';
 import { ensureFileProtocol } from '@/components/utils';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -19,6 +17,7 @@ import { useAppSelector } from '@/store/hooks';
 import { useDownloadFlow } from './downloadFlow';
 import { ModSelectAction } from './ModSelectAction';
 import { PostConversation } from './PostConversation';
+import { PostDescription } from './PostDescription';
 import { PostDetailBox } from './PostDetailBox';
 
 const unpublishKind = ButtonTypes.UNPUBLISH;
@@ -138,14 +137,7 @@ export function PostDetail({
         />
       </View>
       <View style={styles.gap} />
-      {post.description ? (
-        <>
-          <View style={styles.description}>
-            <TextDescription description={post.description} />
-          </View>
-          <View style={styles.gap} />
-        </>
-      ) : null}
+      <PostDescription description={post.description} />
       <ModSelectAction onEdit={edit} onInstall={share} onShare={share} />
       <View style={styles.gap} />
       <PostConversation
@@ -193,5 +185,4 @@ const styles = StyleSheet.create({
   },
   box: { width: '100%', maxWidth: 400 },
   gap: { height: 10 },
-  description: { width: dimensions.width * 0.9 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '@/components/theme';
 import type { CommunityPost } from '@/services/community/records';
 import { cardWidth } from './cardLayout';
-import { countPictures, ItemCount } from './ItemCount';
+import { PostCounts } from './CardParts';
 import { PostThumbnail } from './PostThumbnail';
 
 /** The height a catalogue row takes: the card (half its width) and its top margin. */
@@ -31,21 +31,7 @@ export function ModItem({ mod, onPress }: ModItemProps) {
             <Text style={styles.title} numberOfLines={1}>
               {mod?.title ?? ''}
             </Text>
-            <ItemCount
-              data={{ icon: countPictures.likes, count: mod?.likes_count }}
-            />
-            <ItemCount
-              data={{
-                icon: countPictures.comments,
-                count: mod?.comments_count,
-              }}
-            />
-            <ItemCount
-              data={{
-                icon: countPictures.downloads,
-                count: mod?.downloads_count,
-              }}
-            />
+            <PostCounts post={mod} />
           </View>
         </View>
       </Pressable>

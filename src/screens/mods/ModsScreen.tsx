@@ -2,14 +2,13 @@ import React, { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { PagedFlatList } from '@/components/PagedFlatList';
 import { colors } from '@/components/theme';
 import { usePagedList } from '@/components/usePagedList';
 import type { RootStackParamList } from '@/navigation/routes';
 import { ContentService } from '@/services/community/ContentService';
 import type { CommunityPost } from '@/services/community/records';
 import { useAppSelector } from '@/store/hooks';
-import { listColumns, listWidth } from './cardLayout';
+import { CardList } from './CardList';
 import { MOD_ITEM_HEIGHT, ModItem } from './ModItem';
 
 /** How long typing must pause before the term is asked for. */
@@ -57,15 +56,12 @@ export function ModsScreen({ navigation, categoryId }: ModsScreenProps) {
   );
 
   return (
-    <PagedFlatList
+    <CardList
       list={list}
       renderItem={renderItem}
       itemHeight={MOD_ITEM_HEIGHT}
-      numColumns={listColumns}
-      key={listColumns}
       style={styles.list}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
-      showsVerticalScrollIndicator={false}
       keyboardDismissMode="on-drag"
       testID="mods-list"
     />
@@ -73,10 +69,5 @@ export function ModsScreen({ navigation, categoryId }: ModsScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  list: {
-    flex: 1,
-    width: listWidth,
-    alignSelf: 'center',
-    backgroundColor: colors.card,
-  },
+  list: { backgroundColor: colors.card },
 });

@@ -9,10 +9,8 @@ import {
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { logError } from '@/app/logError';
-import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
 import { ButtonAction } from '@/components/ButtonAction';
 import { dimensions } from '@/components/dimensions';
-import { runUnderOverlay } from '@/components/loadingStep';
 import { TextDescription } from '@/components/TextDescription';
 import { colors, fonts } from '@/components/theme';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -24,17 +22,15 @@ import {
   firstCommentsContent,
   firstCommentsList,
 } from '@/screens/comments/FirstComments';
+import { useFirstComments } from '@/screens/comments/useFirstComments';
 import {
   AvailableReactions,
   type Reaction,
 } from '@/screens/reactions/AvailableReactions';
 import { ReactionList } from '@/screens/reactions/ReactionList';
 import { CommunityUserService } from '@/services/community/CommunityUserService';
-import type {
-  CommunityComment,
-  CommunityUser,
-} from '@/services/community/records';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { CommunityUser } from '@/services/community/records';
+import { useAppSelector } from '@/store/hooks';
 
 /** How many first comments the tab loads, and from how many on it offers all. */
 export const FIRST_COMMENTS = 4;
@@ -56,21 +52,21 @@ export function UserDetailInfo({
   style,
 }: UserDetailInfoProps) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const dispatch = useAppDispatch();
   const session = useAppSelector(state => state.server_data.session);
   const [user, setUser] = useState(userParam);
-  const [comments, setComments] = useState<CommunityComment[]>([]);
 
   useEffect(() => setUser(userParam), [userParam]);
 
   const id = user.id;
-  useEffect(() => {
-    CommunityUserService.comments(id, 0, FIRST_COMMENTS, 'asc')
-      .then(setComments)
-      .catch(error => logError('Error fetching user comments', error));
-  }, [id]);
-
   const signedIn = () => requireSignIn(navigation, session, { pop: true });
+  const { comments, setComments, onPressComment, showAll } = useFirstComments({
+    id,
+    count: FIRST_COMMENTS,
+    load: () => CommunityUserService.comments(id, 0, FIRST_COMMENTS, 'asc'),
+    loadError: 'Error fetching user comments',
+    send: text => CommunityUserService.sendComment(id, text),
+    signedIn,
+  });
   const isMe = !!session?.user && session.user.id === user.id;
 
   const onPressReaction = (reaction: Reaction) => {
@@ -87,25 +83,6 @@ export function UserDetailInfo({
         onChangeUser(answer);
       })
       .catch(error => logError('Error reacting to a user', error));
-  };
-
-  const sendComment = (text: string) => {
-    AppKeyboardAvoidingView.hide();
-    runUnderOverlay(
-      dispatch,
-      () => CommunityUserService.sendComment(id, text),
-      {
-        pauseMs: 0,
-      },
-    )
-      .then(comment => setComments(held => [...held, comment]))
-      .catch(error => logError('Error sending a comment', error));
-  };
-
-  const onPressComment = () => {
-    if (signedIn()) {
-      AppKeyboardAvoidingView.show({ onPressSend: sendComment });
-    }
   };
 
   const onPressFollow = () => {
@@ -128,8 +105,6 @@ export function UserDetailInfo({
       navigation.navigate('UserDetail', { user: commenter });
     }
   };
-
-  const showAll = comments.length >= FIRST_COMMENTS;
 
   return (
     <View style={[styles.tab, style]}>

@@ -8,13 +8,12 @@ import {
 import { logError } from '@/app/logError';
 import type { Navigator } from '@/components/failures';
 import { LoadingView } from '@/components/LoadingView';
-import { PagedFlatList } from '@/components/PagedFlatList';
 import { shareOpen } from '@/components/shareOpen';
 import { colors } from '@/components/theme';
 import { usePagedList } from '@/components/usePagedList';
 import { ensureFileProtocol } from '@/components/utils';
 import { useDownloadFlow } from '@/screens/detail/downloadFlow';
-import { listColumns, listWidth } from '@/screens/mods/cardLayout';
+import { CardList } from '@/screens/mods/CardList';
 import { USER_MOD_ITEM_HEIGHT, UserModItem } from '@/screens/mods/UserModItem';
 import { CommunityProfileService } from '@/services/community/CommunityProfileService';
 import { CommunityUserService } from '@/services/community/CommunityUserService';
@@ -132,14 +131,10 @@ export function UserDetailMods({ user }: UserDetailModsProps) {
   return (
     <View style={styles.tab} testID="user-detail-mods">
       {nothingYet ? null : (
-        <PagedFlatList
+        <CardList
           list={list}
           renderItem={renderItem}
           itemHeight={USER_MOD_ITEM_HEIGHT}
-          numColumns={listColumns}
-          key={listColumns}
-          style={styles.list}
-          showsVerticalScrollIndicator={false}
           emptyBackgroundColor={colors.background}
           refreshable
           footerSpinner
@@ -153,6 +148,5 @@ export function UserDetailMods({ user }: UserDetailModsProps) {
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.background },
-  list: { flex: 1, width: listWidth, alignSelf: 'center' },
   loading: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
 });

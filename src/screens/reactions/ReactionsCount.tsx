@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   StyleSheet,
   Text,
   View,
@@ -8,11 +7,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { PressableArea } from '@/components/touchTarget';
-import { AppIcons } from '@/assets/AppIcons';
 import { colors, fonts } from '@/components/theme';
 import { getBinNumber_2 } from '@/components/utils';
 import type { CommunityPost } from '@/services/community/records';
-import { reactionById } from './AvailableReactions';
+import { ReactionPictures } from './ReactionPictures';
 
 interface ReactionsCountProps {
   post: Pick<CommunityPost, 'reactions' | 'likes_count'>;
@@ -38,29 +36,12 @@ export function ReactionsCount({ post, onPress, style }: ReactionsCountProps) {
     >
       <View style={styles.inner}>
         <View style={styles.images}>
-          {kinds.length ? (
-            kinds.map((id, index) => {
-              const reaction = reactionById(id);
-              return reaction ? (
-                <Image
-                  key={`${id}-${index}`}
-                  source={reaction.image}
-                  resizeMode="contain"
-                  style={styles.image}
-                  testID={`badge-reaction-${id}`}
-                />
-              ) : (
-                <View key={`${id}-${index}`} style={styles.image} />
-              );
-            })
-          ) : (
-            <Image
-              source={AppIcons.reaction.empty}
-              resizeMode="contain"
-              style={styles.image}
-              testID="badge-reaction-empty"
-            />
-          )}
+          <ReactionPictures
+            ids={kinds}
+            testIDPrefix="badge-reaction"
+            imageStyle={styles.image}
+            keepUnknown
+          />
         </View>
         <Text style={styles.count}>{getBinNumber_2(likes)}</Text>
       </View>

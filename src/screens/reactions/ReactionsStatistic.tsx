@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   StyleSheet,
   Text,
   View,
@@ -8,9 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { PressableArea } from '@/components/touchTarget';
-import { AppIcons } from '@/assets/AppIcons';
 import { colors, fonts } from '@/components/theme';
-import { reactionById } from './AvailableReactions';
+import { ReactionPictures } from './ReactionPictures';
 
 interface ReactionsStatisticProps {
   /** Ids of the reactions present. */
@@ -39,33 +37,12 @@ export function ReactionsStatistic({
       accessibilityLabel="Reactions"
       testID="reactions-statistic"
     >
-      {present.length ? (
-        present.map((id, index) => {
-          const reaction = reactionById(id);
-          return reaction ? (
-            <Image
-              key={`${id}-${index}`}
-              source={reaction.image}
-              resizeMode="contain"
-              style={[
-                styles.image,
-                {
-                  marginLeft: index ? -5 * index : 0,
-                  zIndex: present.length - index,
-                },
-              ]}
-              testID={`statistic-reaction-${id}`}
-            />
-          ) : null;
-        })
-      ) : (
-        <Image
-          source={AppIcons.reaction.empty}
-          resizeMode="contain"
-          style={styles.image}
-          testID="statistic-reaction-empty"
-        />
-      )}
+      <ReactionPictures
+        ids={present}
+        testIDPrefix="statistic-reaction"
+        imageStyle={styles.image}
+        stacked
+      />
       <View style={styles.gap} />
       <Text style={styles.count}>{total}</Text>
     </PressableArea>

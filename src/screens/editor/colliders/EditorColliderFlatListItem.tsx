@@ -22,7 +22,11 @@ import {
   type ColliderRecord,
 } from './colliderRecords';
 import { colliderStyles as s } from './colliderStyles';
-import { EditorColliderFieldView } from './EditorColliderFieldView';
+import {
+  ColliderDeleteButton,
+  ColliderLabel,
+  ColliderNumberRow,
+} from './ColliderParts';
 import { EditorColliderPointFlatList } from './EditorColliderPointFlatList';
 import {
   MATERIAL_VALUES,
@@ -86,9 +90,7 @@ export function EditorColliderFlatListItem({
       style={[styles.item, { borderColor: frame }, style]}
     >
       <View style={s.row}>
-        <View style={s.labelBox}>
-          <Text style={s.label}>TYPE</Text>
-        </View>
+        <ColliderLabel text="TYPE" />
         <ColliderDropdown
           label="TYPE"
           values={SHAPE_VALUES}
@@ -96,23 +98,13 @@ export function EditorColliderFlatListItem({
           textOf={shapeLocale}
           onSelect={value => onChange(withShape(collider, value))}
         />
-        <TouchableArea
-          accessibilityRole="button"
+        <ColliderDeleteButton
           accessibilityLabel="Delete collider"
           onPress={onPressDelete}
-          style={s.square}
-        >
-          <Image
-            source={AppIcons.profile.delete}
-            resizeMode="contain"
-            style={[s.squareIcon, { tintColor: colors.white }]}
-          />
-        </TouchableArea>
+        />
       </View>
       <View style={s.row}>
-        <View style={s.labelBox}>
-          <Text style={s.label}>MATERIAL</Text>
-        </View>
+        <ColliderLabel text="MATERIAL" />
         <ColliderDropdown
           label="MATERIAL"
           values={MATERIAL_VALUES}
@@ -160,20 +152,15 @@ export function EditorColliderFlatListItem({
         </>
       ) : (
         fieldRows(shape).map(row => (
-          <View key={row.label} style={s.row}>
-            <View style={s.labelBox}>
-              <Text style={s.label}>{row.label}</Text>
-            </View>
-            <View style={s.fieldBox}>
-              <EditorColliderFieldView
-                accessibilityLabel={row.label}
-                value={pointOf(collider[row.key])[row.axis]}
-                onChange={value =>
-                  onChange(withCoordinate(collider, row.key, row.axis, value))
-                }
-              />
-            </View>
-          </View>
+          <ColliderNumberRow
+            key={row.label}
+            label={row.label}
+            accessibilityLabel={row.label}
+            value={pointOf(collider[row.key])[row.axis]}
+            onChange={value =>
+              onChange(withCoordinate(collider, row.key, row.axis, value))
+            }
+          />
         ))
       )}
     </View>

@@ -1,17 +1,8 @@
 import React from 'react';
-import {
-  Image,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { TouchableArea } from '@/components/touchTarget';
-import { AppIcons } from '@/assets/AppIcons';
-import { colors } from '@/components/theme';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ColliderPoint } from './colliderRecords';
 import { colliderStyles as s } from './colliderStyles';
-import { EditorColliderFieldView } from './EditorColliderFieldView';
+import { ColliderDeleteButton, ColliderNumberRow } from './ColliderParts';
 
 interface EditorColliderPointFlatListItemProps {
   point: ColliderPoint;
@@ -37,32 +28,19 @@ export function EditorColliderPointFlatListItem({
     >
       <View style={s.row}>
         <Text style={[s.label, { flex: 1 }]}>{title}</Text>
-        <TouchableArea
-          accessibilityRole="button"
+        <ColliderDeleteButton
           accessibilityLabel={`Delete ${title}`}
           onPress={onPressDelete}
-          style={s.square}
-        >
-          <Image
-            source={AppIcons.profile.delete}
-            resizeMode="contain"
-            style={[s.squareIcon, { tintColor: colors.white }]}
-          />
-        </TouchableArea>
+        />
       </View>
       {(['x', 'y'] as const).map(axis => (
-        <View key={axis} style={s.row}>
-          <View style={s.labelBox}>
-            <Text style={s.label}>{axis.toUpperCase()}</Text>
-          </View>
-          <View style={s.fieldBox}>
-            <EditorColliderFieldView
-              accessibilityLabel={`${title} ${axis.toUpperCase()}`}
-              value={point[axis]}
-              onChange={value => onChange({ ...point, [axis]: value })}
-            />
-          </View>
-        </View>
+        <ColliderNumberRow
+          key={axis}
+          label={axis.toUpperCase()}
+          accessibilityLabel={`${title} ${axis.toUpperCase()}`}
+          value={point[axis]}
+          onChange={value => onChange({ ...point, [axis]: value })}
+        />
       ))}
     </View>
   );

@@ -4,11 +4,10 @@ import { dimensions } from '@/components/dimensions';
 import { colors } from '@/components/theme';
 import type { MelonFile, MelonMelmodPart } from '@/modfile';
 import { partFrameColor } from './getRandomRgb';
-import { loadTexture } from './loadTexture';
 import { PixelPerUnitLiving } from './PixelPerUnitLiving';
 import { TextureLivingParts } from './TextureLivingParts';
 import { TexturePreview } from './TexturePreview';
-import { useTexturePreview } from './useTexturePreview';
+import { useTextureSlot } from './useTextureSlot';
 
 interface TextureItemProps {
   melonFile: MelonFile;
@@ -30,9 +29,7 @@ export function TextureItem({
   onChangePixelsPerUnit,
   onChangeTexture,
 }: TextureItemProps) {
-  const mainTexture = useTexturePreview(melonFile, part.mainTexture);
-  const pressLoadTexture = () =>
-    loadTexture(melonFile, part.mainTexture, onChangeTexture);
+  const main = useTextureSlot(melonFile, part.mainTexture, onChangeTexture);
   return (
     <View
       testID="texture-item"
@@ -40,10 +37,7 @@ export function TextureItem({
     >
       <View style={styles.half}>
         <View style={styles.load}>
-          <TextureLivingParts
-            title="Load texture:"
-            onPressLoad={pressLoadTexture}
-          />
+          <TextureLivingParts title="Load texture:" onPressLoad={main.load} />
         </View>
         <PixelPerUnitLiving
           pixelsCount={pixelsOf(part)}
@@ -53,7 +47,7 @@ export function TextureItem({
       </View>
       <TexturePreview
         testID="texture-preview-main"
-        picture={mainTexture}
+        picture={main.picture}
         style={styles.preview}
       />
     </View>

@@ -7,12 +7,11 @@ import type {
   MelonMelmodPart,
 } from '@/modfile';
 import { partFrameColor } from './getRandomRgb';
-import { loadTexture } from './loadTexture';
 import { PixelPerUnitLiving } from './PixelPerUnitLiving';
 import { pixelsOf } from './TextureItem';
 import { TextureLivingParts } from './TextureLivingParts';
 import { TexturePreview } from './TexturePreview';
-import { useTexturePreview } from './useTexturePreview';
+import { useTextureSlot } from './useTextureSlot';
 
 interface TextureLivingItemProps {
   melonFile: MelonFile;
@@ -31,64 +30,52 @@ interface TextureLivingItemProps {
 export function TextureLivingItem({
   melonFile,
   part,
-  secondTexture: secondRecord,
-  thirdTexture: thirdRecord,
+  secondTexture,
+  thirdTexture,
   index,
   onChangePixelsPerUnit,
   onChangeTexture,
   onChangeSecondTexture,
   onChangeThirdTexture,
 }: TextureLivingItemProps) {
-  const mainTexture = useTexturePreview(melonFile, part.mainTexture);
-  const secondTexture = useTexturePreview(melonFile, secondRecord);
-  const thirdTexture = useTexturePreview(melonFile, thirdRecord);
-  const pressLoadMainTexture = () =>
-    loadTexture(melonFile, part.mainTexture, onChangeTexture);
-  const pressLoadSecondTexture = () =>
-    loadTexture(melonFile, secondRecord, onChangeSecondTexture);
-  const pressLoadThirdTexture = () =>
-    loadTexture(melonFile, thirdRecord, onChangeThirdTexture);
+  const slots = [
+    {
+      title: 'Load 1\ntexture:',
+      testID: 'texture-preview-main',
+      ...useTextureSlot(melonFile, part.mainTexture, onChangeTexture),
+    },
+    {
+      title: 'Load 2\ntexture:',
+      testID: 'texture-preview-second',
+      ...useTextureSlot(melonFile, secondTexture, onChangeSecondTexture),
+    },
+    {
+      title: 'Load 3\ntexture:',
+      testID: 'texture-preview-third',
+      ...useTextureSlot(melonFile, thirdTexture, onChangeThirdTexture),
+    },
+  ];
   return (
     <View
       testID="texture-living-item"
       style={[styles.box, { borderColor: partFrameColor(index) }]}
     >
       <View style={styles.row}>
-        <View style={styles.column}>
-          <TextureLivingParts
-            title={'Load 1\ntexture:'}
-            onPressLoad={pressLoadMainTexture}
-          />
-        </View>
-        <View style={styles.column}>
-          <TextureLivingParts
-            title={'Load 2\ntexture:'}
-            onPressLoad={pressLoadSecondTexture}
-          />
-        </View>
-        <View style={styles.column}>
-          <TextureLivingParts
-            title={'Load 3\ntexture:'}
-            onPressLoad={pressLoadThirdTexture}
-          />
-        </View>
+        {slots.map(slot => (
+          <View key={slot.testID} style={styles.column}>
+            <TextureLivingParts title={slot.title} onPressLoad={slot.load} />
+          </View>
+        ))}
       </View>
       <View style={styles.previews}>
-        <TexturePreview
-          testID="texture-preview-main"
-          picture={mainTexture}
-          style={styles.preview}
-        />
-        <TexturePreview
-          testID="texture-preview-second"
-          picture={secondTexture}
-          style={styles.preview}
-        />
-        <TexturePreview
-          testID="texture-preview-third"
-          picture={thirdTexture}
-          style={styles.preview}
-        />
+        {slots.map(slot => (
+          <TexturePreview
+            key={slot.testID}
+            testID={slot.testID}
+            picture={slot.picture}
+            style={styles.preview}
+          />
+        ))}
       </View>
       <PixelPerUnitLiving
         pixelsCount={pixelsOf(part)}

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { logError } from '@/app/logError';
+import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
+import { runUnderOverlay } from '@/components/loadingStep';
+import type { CommunityComment } from '@/services/community/records';
+import { useAppDispatch } from '@/store/hooks';
+
+interface FirstCommentsOptions {
+  /** The post's or user's id: the comments are loaded again when it changes. */
+  id: number;
+  /** How many comments are shown, and from how many on all are offered. */
+  count: number;
+  /** Loads the first `count` comments, oldest first. */
+  load: () => Promise<CommunityComment[]>;
+  /** What a failed load is logged as. */
+  loadError: string;
+  /** Sends a comment. */
+  send: (text: string) => Promise<CommunityComment>;
+  /** Told once a sent comment is added to the list. */
+  onSent?: () => void;
+  /** Whether the player may comment; false once sent to the sign-in wall. */
+  signedIn: () => boolean;
+}
+
+/**
+ * The first comments of a post or a user: loaded on show, a sent one added at
+ * the end; `onPressComment` opens the comment bar when signed in.
+ */
+export function useFirstComments({
+  id,
+  count,
+  load,
+  loadError,
+  send,
+  onSent,
+  signedIn,
+}: FirstCommentsOptions) {
+  const dispatch = useAppDispatch();
+  const [comments, setComments] = useState<CommunityComment[]>([]);
+
+  useEffect(() => {
+    load()
+      .then(setComments)
+      .catch(error => logError(loadError, error));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  const sendComment = (text: string) => {
+    AppKeyboardAvoidingView.hide();
+    runUnderOverlay(dispatch, () => send(text), { pauseMs: 0 })
+      .then(comment => {
+        onSent?.();
+        setComments(held => [...held, comment]);
+      })
+      .catch(error => logError('Error sending a comment', error));
+  };
+
+  const onPressComment = () => {
+    if (signedIn()) {
+      AppKeyboardAvoidingView.show({ onPressSend: sendComment });
+    }
+  };
+
+  return {
+    comments,
+    setComments,
+    onPressComment,
+    showAll: comments.length >= count,
+  };
+}
