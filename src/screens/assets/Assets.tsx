@@ -50,7 +50,10 @@ export function Assets() {
     <View style={styles.screen}>
       <Header leftComponent={<ButtonBack />} />
       <View style={styles.gap} />
-      <Tab.Navigator tabBar={renderTabBar}>
+      <Tab.Navigator
+        tabBar={renderTabBar}
+        screenOptions={{ sceneStyle: styles.scene }}
+      >
         {categories.map(category => (
           <Tab.Screen
             key={category.id}
@@ -68,4 +71,6 @@ export function Assets() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#2b2b2b' },
   gap: { height: 10 },
+  // The screen's grey shows beside the narrower grid.
+  scene: { backgroundColor: 'transparent' },
 });

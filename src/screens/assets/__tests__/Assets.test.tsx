@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { melmodBaseName } from '@/modfile';
@@ -93,6 +93,24 @@ describe('the asset library', () => {
         '/api/v1/assets?limit=20&category_id=1&offset=20',
       ]),
     );
+  });
+
+  it('the sides of the narrower grid show the screen, not a light page', async () => {
+    library(twoCategories, () => page(0, 3));
+    open();
+    const grid = await screen.findByTestId('asset-grid');
+    // The colours painted behind the grid, up to the screen's dark grey.
+    const painted: unknown[] = [];
+    for (let view = grid.parent; view; view = view.parent) {
+      const colour = StyleSheet.flatten(view.props.style)?.backgroundColor;
+      if (colour && colour !== 'transparent' && colour !== '#161616') {
+        painted.push(colour);
+      }
+      if (colour === '#2b2b2b') {
+        break;
+      }
+    }
+    expect(painted).toEqual(['#2b2b2b']);
   });
 
   it('downloads a template under its own name and opens it in the editor as a new work', async () => {
