@@ -26,6 +26,21 @@ export function failureText(error: unknown): string {
   return first !== '' ? first : text(message);
 }
 
+/**
+ * The failure's message alone, for the dialogs that show a refusal's
+ * `message` and never its `errors` (the download's "INFO" dialog): the
+ * Error's or the answer's message, or the text itself; '' when there is none.
+ */
+export function failureMessage(error: unknown): string {
+  if (typeof error === 'string') {
+    return error;
+  }
+  if (typeof error !== 'object' || error === null) {
+    return '';
+  }
+  return text((error as { message?: unknown }).message);
+}
+
 /** Anything that can dispatch a navigation action: a screen's prop, a hook's, the container's ref. */
 export type Navigator = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 

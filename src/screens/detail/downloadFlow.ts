@@ -1,29 +1,13 @@
 import { useCallback, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { logError } from '@/app/logError';
-import { showInfo } from '@/components/failures';
+import { failureMessage, showInfo } from '@/components/failures';
 import { runUnderOverlay } from '@/components/loadingStep';
 import { CommunityPostService } from '@/services/community/CommunityPostService';
 import type { CommunityPost } from '@/services/community/records';
 import type { AppDispatch } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { DownloadFile } from './DownloadFile';
-
-/**
- * The text of the "INFO" dialog for a refused or unreachable download
- * request: the message of the error, or the `message` of a refused answer
- * (its `errors` are not shown); '' when there is none.
- */
-export function downloadFailureText(error: unknown): string {
-  if (typeof error === 'string') {
-    return error;
-  }
-  const message =
-    typeof error === 'object' && error !== null
-      ? (error as { message?: unknown }).message
-      : undefined;
-  return typeof message === 'string' ? message : '';
-}
 
 /** What one run of the download flow is for. */
 export interface DownloadRequest {
@@ -76,7 +60,7 @@ export async function runDownloadFlow(
     if (requestAnswered) {
       logError('Error downloading the file of a post', error);
     } else {
-      showInfo(navigation, downloadFailureText(error));
+      showInfo(navigation, failureMessage(error));
     }
     return;
   }
