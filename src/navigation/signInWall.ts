@@ -1,11 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 import type { Navigator } from '@/components/failures';
-import type { CommunitySession } from '@/services/community/records';
+import type {
+  CommunitySession,
+  CommunityUser,
+} from '@/services/community/records';
 
 /** A player is signed in exactly when the session holds a user. */
 export function isSignedIn(
   session: CommunitySession | null | undefined,
-): boolean {
+): session is CommunitySession & { user: CommunityUser } {
   return Boolean(session?.user);
 }
 

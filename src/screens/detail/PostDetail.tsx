@@ -11,7 +11,7 @@ import { colors } from '@/components/theme';
 import { ensureFileProtocol } from '@/components/utils';
 import type { RootScreenProps } from '@/navigation/routes';
 import { InstallInstructionButton } from '@/screens/mods/InstallInstructionButton';
-import { getLink } from '@/services/community/getLink';
+import { unpublishParams } from '@/screens/works/workActions';
 import type { CommunityPost } from '@/services/community/records';
 import { useAppSelector } from '@/store/hooks';
 import { useDownloadFlow } from './downloadFlow';
@@ -82,13 +82,7 @@ export function PostDetail({
   const unpublish = () => {
     const index = works.findIndex(work => work.post?.id === post.id);
     navigation.navigate('ModalAction', {
-      modal_title: 'UNPUBLISH MOD',
-      description: 'ALL DATA RELATED TO THIS POST WILL BE DELETED.',
-      action_type: 'UNPUBLISH',
-      title: post.title ?? '',
-      post_id: post.id,
-      thumbnail: getLink(post.thumbnail_url),
-      index,
+      ...unpublishParams(post, index),
       onDone: () => navigation.goBack(),
     });
   };

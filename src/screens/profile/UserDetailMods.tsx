@@ -15,9 +15,9 @@ import { ensureFileProtocol } from '@/components/utils';
 import { useDownloadFlow } from '@/screens/detail/downloadFlow';
 import { CardList } from '@/screens/mods/CardList';
 import { USER_MOD_ITEM_HEIGHT, UserModItem } from '@/screens/mods/UserModItem';
+import { unpublishParams } from '@/screens/works/workActions';
 import { CommunityProfileService } from '@/services/community/CommunityProfileService';
 import { CommunityUserService } from '@/services/community/CommunityUserService';
-import { getLink } from '@/services/community/getLink';
 import { PAGE_SIZE } from '@/services/community/paging';
 import type {
   CommunityPost,
@@ -94,15 +94,7 @@ export function UserDetailMods({ user }: UserDetailModsProps) {
     (post: CommunityPost) => {
       const index = works.findIndex(work => work.post?.id === post.id);
       navigation.dispatch(
-        CommonActions.navigate('ModalAction', {
-          modal_title: 'UNPUBLISH MOD',
-          description: 'ALL DATA RELATED TO THIS POST WILL BE DELETED.',
-          action_type: 'UNPUBLISH',
-          title: post.title,
-          post_id: post.id,
-          thumbnail: getLink(post.thumbnail_url),
-          index,
-        }),
+        CommonActions.navigate('ModalAction', unpublishParams(post, index)),
       );
     },
     [navigation, works],

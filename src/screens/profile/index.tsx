@@ -15,7 +15,7 @@ export { UserDetailScreen } from './UserDetailScreen';
  */
 export function MyProfileScreen({ navigation }: TabScreenProps<'MyProfile'>) {
   const session = useAppSelector(state => state.server_data.session);
-  if (isSignedIn(session) && session?.user) {
+  if (isSignedIn(session)) {
     return <UserDetailScreen navigation={navigation} user={session.user} />;
   }
   return <ProfileAuthorizationScreen />;

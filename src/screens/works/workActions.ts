@@ -5,6 +5,7 @@ import { ensureFileProtocol } from '@/components/utils';
 import type { RootStackParamList } from '@/navigation/routes';
 import { files } from '@/platform/files';
 import { getLink } from '@/services/community/getLink';
+import type { CommunityPost } from '@/services/community/records';
 import type { MyWork } from '@/store/slices';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
@@ -21,17 +22,15 @@ export function shareWork(work: MyWork): void {
   }).catch(error => logError('Error sharing a work', error));
 }
 
-/** Opens the sheet that unpublishes the work's post. */
-export function openUnpublish(
-  navigation: Navigation,
-  work: MyWork,
+/**
+ * The sheet that unpublishes a post; `index` is the place of its saved work
+ * in the works (-1 when none holds it).
+ */
+export function unpublishParams(
+  post: CommunityPost,
   index: number,
-): void {
-  const post = work.post;
-  if (!post) {
-    return;
-  }
-  const params: RootStackParamList['ModalAction'] = {
+): RootStackParamList['ModalAction'] {
+  return {
     modal_title: 'UNPUBLISH MOD',
     description: 'ALL DATA RELATED TO THIS POST WILL BE DELETED.',
     action_type: 'UNPUBLISH',
@@ -40,5 +39,15 @@ export function openUnpublish(
     thumbnail: getLink(post.thumbnail_url),
     index,
   };
-  navigation.navigate('ModalAction', params);
+}
+
+/** Opens the sheet that unpublishes the work's post. */
+export function openUnpublish(
+  navigation: Navigation,
+  work: MyWork,
+  index: number,
+): void {
+  if (work.post) {
+    navigation.navigate('ModalAction', unpublishParams(work.post, index));
+  }
 }
