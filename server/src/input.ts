@@ -1,5 +1,6 @@
 /** Reading what a request brings: path ids, paging, multipart forms. */
 import type { FastifyRequest } from 'fastify';
+import { crc32 } from '../../src/platform/crc32';
 import { badRequest, HttpError, notFound, tooLarge } from './errors';
 import type { ServerLimits } from './settings';
 
@@ -221,22 +222,6 @@ export async function readForm(
 const PNG_SIGNATURE = Buffer.from([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
 ]);
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) {
-    c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
 
 /** Bit depths each PNG colour type allows. */
 const PNG_DEPTHS: Record<number, number[]> = {

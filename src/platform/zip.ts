@@ -206,10 +206,13 @@ function readDirectory(bytes: Uint8Array, archivePath: string): EntryRecord[] {
   return entries;
 }
 
+/** The failure of one entry of an archive. */
+const brokenEntry = (archivePath: string, entry: EntryRecord, reason: string) =>
+  new Error(`Broken ZIP archive: ${archivePath} ("${entry.name}" ${reason})`);
+
 /** Finds an entry's packed bytes, refusing what cannot be unpacked. */
 function locate(bytes: Uint8Array, entry: EntryRecord, archivePath: string) {
-  const broken = (reason: string) =>
-    new Error(`Broken ZIP archive: ${archivePath} ("${entry.name}" ${reason})`);
+  const broken = (reason: string) => brokenEntry(archivePath, entry, reason);
   const at = entry.localOffset;
   if (at + 30 > bytes.length) {
     throw broken('lies outside the file');
@@ -244,8 +247,7 @@ function extract(
   archivePath: string,
   viewStored: boolean,
 ) {
-  const broken = (reason: string) =>
-    new Error(`Broken ZIP archive: ${archivePath} ("${entry.name}" ${reason})`);
+  const broken = (reason: string) => brokenEntry(archivePath, entry, reason);
   const packed = bytes.subarray(span.start, span.stop);
   let data: Uint8Array;
   if (entry.method === 0) {

@@ -28,32 +28,21 @@ const sessionSchema = z.looseObject({
   user: z.nullish(userSchema),
 });
 
+/**
+ * Each slice's shape. Its check gives the slice's known fields; a slice of
+ * the wrong shape fails it.
+ */
 const sliceSchemas = {
   server_data: z.object({ session: z.nullable(sessionSchema) }),
   // Entries are checked one by one, so that one bad entry costs only itself.
   app_data: z.object({ mods: z.array(z.unknown()) }),
-};
+} satisfies Record<string, z.ZodMiniType>;
 
 const isWork = (value: unknown) => workSchema.safeParse(value).success;
 
-/**
- * Each slice's check; it gives the slice's known fields, or undefined when
- * the slice has the wrong shape.
- */
-const sliceChecks = {
-  server_data: (value: unknown) => {
-    const checked = sliceSchemas.server_data.safeParse(value);
-    return checked.success ? checked.data : undefined;
-  },
-  app_data: (value: unknown) => {
-    const checked = sliceSchemas.app_data.safeParse(value);
-    return checked.success ? checked.data : undefined;
-  },
-};
-
 /** The slices that are saved under "root". */
-export const SAVED_SLICES = Object.keys(sliceChecks) as SavedSlice[];
-type SavedSlice = keyof typeof sliceChecks;
+export const SAVED_SLICES = Object.keys(sliceSchemas) as SavedSlice[];
+type SavedSlice = keyof typeof sliceSchemas;
 
 /** A saved copy as it is restored: each slice on its own, any may be absent. */
 export type SavedState = Partial<Record<SavedSlice, unknown>> & {
@@ -120,12 +109,13 @@ export function checkSavedSlices(state: SavedState): Reading {
     if (!(slice in state)) {
       continue;
     }
-    const known = sliceChecks[slice](state[slice]);
-    if (!known) {
+    const schema: z.ZodMiniType = sliceSchemas[slice];
+    const known = schema.safeParse(state[slice]);
+    if (!known.success) {
       dropped.push(`${slice} (wrong shape)`);
       continue;
     }
-    checked[slice] = known;
+    checked[slice] = known.data;
   }
   const appData = checked.app_data as { mods: unknown[] } | undefined;
   if (appData) {

@@ -292,14 +292,12 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
     if (!isEmail(email)) {
       throw badRequest('Email is invalid');
     }
-    const asked = throttle.add(
-      `reset-request:${emailKey(email)}`,
-      limits.resetWindowMs,
-    );
+    const key = `reset-request:${emailKey(email)}`;
+    const asked = throttle.add(key, limits.resetWindowMs);
     if (asked > limits.resetCodesPerWindow) {
       throw tooManyRequests(
         'Too many codes asked for',
-        throttle.windowLeft(`reset-request:${emailKey(email)}`),
+        throttle.windowLeft(key),
       );
     }
     const minutes = Math.round(limits.resetCodeMs / 60_000);
