@@ -8,6 +8,7 @@ import {
 } from '@/modfile';
 import { getImageSize } from '@/platform/imageSize';
 import { pointsPerPixel } from './scene/sceneGeometry';
+import { slotFile } from './textures/useTexturePreview';
 
 /** Width and height in scene points. */
 export interface TextureSize {
@@ -39,9 +40,7 @@ export async function load(url: string): Promise<LoadedWork> {
       throw new Error(`${url} has no parts`);
     }
     const first = data.parts[0];
-    const texture = melonFile.files.find(
-      f => f.name === first?.mainTexture?.AssetId,
-    );
+    const texture = slotFile(melonFile, first?.mainTexture);
     if (texture) {
       const pixels = await getImageSize(`file://${texture.path}`);
       const scale = pointsPerPixel(first.pixelsPerUnit);

@@ -7,6 +7,7 @@ import {
 import { files } from '@/platform/files';
 import type { RootStackParamList } from '@/navigation/routes';
 import { addMod, replaceMod, type MyWork } from '@/store/slices';
+import { slotFile } from './textures/useTexturePreview';
 
 export type OpenedFrom = RootStackParamList['Editor']['isOpenedFrom'];
 
@@ -91,7 +92,7 @@ export async function prepareSave(
   request: SaveRequest,
 ): Promise<PreparedSave | null> {
   const { melonFile, data, metaData, isOpenedFrom, index, works } = request;
-  const icon = melonFile?.files.find(f => f.name === metaData?.Icon?.AssetId);
+  const icon = melonFile && slotFile(melonFile, metaData?.Icon);
   if (!melonFile || !metaData || !icon) {
     return null;
   }

@@ -5,7 +5,7 @@ import { ButtonClose } from '@/components/ButtonClose';
 import { dimensions } from '@/components/dimensions';
 import { colors } from '@/components/theme';
 import type { RootScreenProps } from '@/navigation/routes';
-import { goToSignIn, isSignedIn } from '@/navigation/signInWall';
+import { requireSignIn } from '@/navigation/signInWall';
 import { useAppSelector } from '@/store/hooks';
 import { KindButton } from './KindButton';
 import { WorkPicture } from './WorkPicture';
@@ -37,10 +37,8 @@ export function DetailsMyWork({
   );
   const install = when(shareWork);
   const publish = when(w => {
-    if (isSignedIn(session)) {
+    if (requireSignIn(navigation, session, { pop: true })) {
       navigation.navigate('PublishDetail', { mod: w, index });
-    } else {
-      goToSignIn(navigation, { pop: true });
     }
   });
   const unpublish = when(w => openUnpublish(navigation, w, index));

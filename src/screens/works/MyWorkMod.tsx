@@ -7,6 +7,7 @@ import { useAppSelector } from '@/store/hooks';
 import type { MyWork } from '@/store/slices';
 import { KindButton } from './KindButton';
 import { workCardWidth } from './layout';
+import { workFrame } from './WorkBoxes';
 import { WorkPicture } from './WorkPicture';
 import { openUnpublish, shareWork } from './workActions';
 
@@ -92,13 +93,7 @@ export function MyWorkMod({ mod, index, onPress }: MyWorkModProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginTop: 10,
-    flexDirection: 'row',
-    backgroundColor: colors.surface,
-    borderWidth: 1.57,
-    borderColor: colors.background,
-  },
+  card: { ...workFrame, marginTop: 10, flexDirection: 'row' },
   frame: {
     padding: 6,
     borderRightWidth: 1.57,

@@ -9,16 +9,13 @@ export interface IndexedWork {
 
 /**
  * The works whose title holds the search text, capitals or not, in list
- * order, each with its own position in the list; undefined for an empty
- * search text (the whole list shows).
+ * order, each with its own position in the list; every work for an empty
+ * search text.
  */
 export function filterWorks(
   works: readonly MyWork[],
   text: string,
-): IndexedWork[] | undefined {
-  if (!text) {
-    return undefined;
-  }
+): IndexedWork[] {
   const needle = text.toLowerCase();
   return works
     .map((work, index) => ({ work, index }))

@@ -9,7 +9,7 @@ import { colors } from '@/components/theme';
 import { LottiePlayer } from '@/platform/lottie';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setDataSearch } from '@/store/slices';
-import { filterWorks, type IndexedWork } from './filterWorks';
+import { filterWorks } from './filterWorks';
 import { workColumns, workListWidth } from './layout';
 import { MyWorkMod } from './MyWorkMod';
 import { NoAddons } from './NoAddons';
@@ -23,7 +23,7 @@ export function ModCreator() {
   const dispatch = useAppDispatch();
   const works = useAppSelector(state => state.app_data.mods);
   const text = useAppSelector(state => state.temp_data.search.text);
-  const filtered = useMemo(() => filterWorks(works, text), [works, text]);
+  const listed = useMemo(() => filterWorks(works, text), [works, text]);
 
   // Leaving the tab closes and empties the shared search box.
   useEffect(
@@ -34,8 +34,6 @@ export function ModCreator() {
     [navigation, dispatch],
   );
 
-  const listed: IndexedWork[] =
-    filtered ?? works.map((work, index) => ({ work, index }));
   const columns = workColumns();
 
   return (
@@ -64,7 +62,7 @@ export function ModCreator() {
             )}
           />
         ) : null}
-        {filtered && filtered.length === 0 ? <NoItems /> : null}
+        {text !== '' && listed.length === 0 ? <NoItems /> : null}
         {works.length === 0 ? <NoAddons navigation={navigation} /> : null}
       </View>
       <View style={styles.strip}>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { MelonFile, MelonMelmodAssetRef } from '@/modfile';
 import { files } from '@/platform/files';
 import { getImageSize } from '@/platform/imageSize';
+import { slotFile } from '../textures/useTexturePreview';
 
 export interface PartPicture {
   /** "data:image/png;base64,…", or null until read. */
@@ -27,7 +28,7 @@ export function usePartPicture(
   useEffect(() => {
     let current = true;
     setPicture(EMPTY);
-    const file = melonFile.files.find(f => f.name === texture?.AssetId);
+    const file = slotFile(melonFile, texture);
     if (!file) {
       return;
     }

@@ -44,7 +44,13 @@ export function FileSettings({
       <IconSettings
         melonFile={melonFile}
         metaData={metaData}
-        onIconChange={() => onChangeMetaData({ ...metaData })}
+        onIconChange={() =>
+          // A replaced picture comes with a new record, as a texture's does.
+          onChangeMetaData({
+            ...metaData,
+            Icon: metaData.Icon && { ...metaData.Icon },
+          })
+        }
       />
       <TypeSettings
         type={metaData.type}

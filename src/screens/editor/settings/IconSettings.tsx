@@ -1,12 +1,12 @@
 import { logError } from '@/app/logError';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableArea } from '@/components/touchTarget';
 import type { MelonFile, MelonMelmodMetaData } from '@/modfile';
-import { files } from '@/platform/files';
 import { imagePicker } from '@/platform/imagePicker';
 import { PixelImage } from '@/platform/pixelImage';
 import { replaceAssetFile } from '../replaceAssetFile';
+import { slotFile, useTexturePreview } from '../textures/useTexturePreview';
 import { settingsStyles as s } from './settingsStyles';
 
 interface IconSettingsProps {
@@ -25,27 +25,8 @@ export function IconSettings({
   metaData,
   onIconChange,
 }: IconSettingsProps) {
-  const iconFile = melonFile.files.find(f => f.name === metaData.Icon?.AssetId);
-  const [preview, setPreview] = useState<string | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    setPreview(null);
-    const file = melonFile.files.find(f => f.name === metaData.Icon?.AssetId);
-    if (file) {
-      files
-        .readFile(file.path, 'base64')
-        .then(base64 => {
-          if (current) {
-            setPreview(`data:image/png;base64,${base64}`);
-          }
-        })
-        .catch(() => undefined);
-    }
-    return () => {
-      current = false;
-    };
-  }, [melonFile, metaData]);
+  const iconFile = slotFile(melonFile, metaData.Icon);
+  const preview = useTexturePreview(melonFile, metaData.Icon);
 
   const pressLoad = async () => {
     if (!iconFile) {
