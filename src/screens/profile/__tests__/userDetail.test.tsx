@@ -172,10 +172,10 @@ describe('the Info tab', () => {
     openUser(other);
     fireEvent.press(screen.getByText('FOLLOW'));
     expect(await screen.findByText('UNFOLLOW')).toBeTruthy();
-    expect(screen.getByText('7')).toBeTruthy();
+    expect(await screen.findByText('7')).toBeTruthy();
     fireEvent.press(screen.getByText('UNFOLLOW'));
     expect(await screen.findByText('FOLLOW')).toBeTruthy();
-    expect(screen.getByText('6')).toBeTruthy();
+    expect(await screen.findByText('6')).toBeTruthy();
   });
 
   it.each([
