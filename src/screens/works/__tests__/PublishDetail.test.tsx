@@ -171,7 +171,7 @@ describe('publishing a work', () => {
     expect(posts().find(p => p.id === published.id)?.title).toBe('Plain Gun');
   });
 
-  it('PUBLISH before the work has loaded fails quietly', async () => {
+  it('PUBLISH before the work has loaded sends nothing and says why', async () => {
     await openPublish(await savedWork('Early Gun'));
     fireEvent.press(screen.getByText('PUBLISH'));
     await loaded();
@@ -179,8 +179,8 @@ describe('publishing a work', () => {
     expect(sent).toEqual([]);
     expect(screen.queryByText(/SUCCESSFULLY/)).toBeNull();
     expect(
-      screen.queryByText('Mod does not exist, please try again later.'),
-    ).toBeNull();
+      screen.getByText('Mod does not exist, please try again later.'),
+    ).toBeTruthy();
     expect(store.getState().app_data.mods[0].post).toBeUndefined();
   });
 
