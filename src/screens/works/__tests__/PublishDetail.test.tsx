@@ -184,6 +184,24 @@ describe('publishing a work', () => {
     expect(store.getState().app_data.mods[0].post).toBeUndefined();
   });
 
+  it("a title the server refuses shows the server's words, and the field takes no more than it keeps", async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const before = posts().length;
+    await openPublish(await savedWork('Long Gun'));
+    await loaded();
+    const title = screen.getByDisplayValue('Long Gun');
+    expect(title.props.maxLength).toBe(80);
+    // Typed past the field, as a paste on some keyboards does.
+    fireEvent.changeText(title, 'L'.repeat(81));
+    expect(screen.getByText('81/80')).toBeTruthy();
+    fireEvent.press(screen.getByText('PUBLISH'));
+    expect(
+      await screen.findByText('Title is too long (maximum is 80 characters)'),
+    ).toBeTruthy();
+    expect(posts()).toHaveLength(before);
+    expect(store.getState().app_data.mods[0].post).toBeUndefined();
+  });
+
   it('a second press during an upload sends nothing', async () => {
     const before = posts().length;
     await openPublish(await savedWork('Twice Gun'));
