@@ -1,4 +1,5 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { AppKeyboardAvoidingView } from './AppKeyboardAvoidingView';
 import { failureText } from './failures';
 import { SOMETHING_FAILED } from './FailureNotice';
@@ -16,13 +17,21 @@ interface CommentBarUse {
 /**
  * Opens the app's comment bar for one comment or reply and keeps what was
  * typed: sending hides the bar; a failed send opens it again with the text
- * and why it failed, and a later `open` also starts from that text. Only a
- * sent comment empties it.
+ * and why it failed (while its screen is still the one shown), and a later
+ * `open` also starts from that text. Only a sent comment empties it.
  */
 export function useCommentBar({ send, maxLength }: CommentBarUse) {
   const draft = useRef('');
   const sendRef = useRef(send);
   sendRef.current = send;
+  const shown = useRef(false);
+  const focused = useIsFocused();
+  useEffect(() => {
+    shown.current = focused;
+    return () => {
+      shown.current = false;
+    };
+  }, [focused]);
 
   const open = useCallback(
     (error?: string) => {
@@ -40,7 +49,11 @@ export function useCommentBar({ send, maxLength }: CommentBarUse) {
             () => {
               draft.current = '';
             },
-            failure => open(failureText(failure) || SOMETHING_FAILED),
+            failure => {
+              if (shown.current) {
+                open(failureText(failure) || SOMETHING_FAILED);
+              }
+            },
           );
         },
       });

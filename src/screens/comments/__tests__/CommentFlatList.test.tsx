@@ -402,4 +402,24 @@ describe('replies', () => {
     expect(screen.getByText('Hide replies')).toBeTruthy();
     expect(screen.getAllByTestId('comment-91')).toHaveLength(1);
   });
+  it('a reply whose send fails comes back in the bar with why; the field leaves room for the mention', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    answerUsers();
+    const top = comment('top', RITA, { id: 9 });
+    const send = jest
+      .spyOn(CommunityCommentService, 'sendComment')
+      .mockRejectedValueOnce(new ConnectionError('Failed to fetch', 'offline'));
+    renderList([top]);
+    fireEvent.press(screen.getByText('Reply'));
+    const field = barField();
+    expect(field.props.maxLength).toBe(2000 - '@user_5 '.length);
+    fireEvent.changeText(field, 'me too');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await act(async () => {});
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(field.props.value).toBe('me too');
+    expect(
+      within(screen.getByTestId('comment-bar')).getByRole('alert'),
+    ).toHaveTextContent(NO_CONNECTION);
+  });
 });
