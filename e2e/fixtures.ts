@@ -7,11 +7,15 @@ import settings from '../server/dev-server-settings.json';
  * Every flow fails on a page error, a console error, or a request that leaves
  * this machine.
  */
-export const test = base.extend<{ guard: void; refusals: string[] }>({
+export const test = base.extend<{
+  guard: void;
+  refusals: (string | RegExp)[];
+}>({
   /**
    * API paths (after "/api/v1") that the flow expects the server to refuse
-   * with a status; the browser's console line about such a refusal is not
-   * a problem. Set with test.use({ refusals: [...] }).
+   * with a status, or patterns of whole paths whose requests the flow cuts
+   * off; the browser's console line about such a refusal is not a problem.
+   * Set with test.use({ refusals: [...] }).
    */
   refusals: [[], { option: true }],
   guard: [
@@ -23,11 +27,15 @@ export const test = base.extend<{ guard: void; refusals: string[] }>({
       page.on('console', message => {
         const refused =
           message.text().startsWith('Failed to load resource') &&
-          refusals.some(
-            refusal =>
-              new URL(message.location().url, 'http://127.0.0.1').pathname ===
-              `/api/v1${refusal}`,
-          );
+          refusals.some(refusal => {
+            const { pathname } = new URL(
+              message.location().url,
+              'http://127.0.0.1',
+            );
+            return typeof refusal === 'string'
+              ? pathname === `/api/v1${refusal}`
+              : refusal.test(pathname);
+          });
         if (message.type() === 'error' && !refused) {
           problems.push(`console error: ${message.text()}`);
         }

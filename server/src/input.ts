@@ -1,6 +1,7 @@
 /** Reading what a request brings: path ids, paging, multipart forms. */
 import type { FastifyRequest } from 'fastify';
 import { crc32 } from '../../src/platform/crc32';
+import { TEXT_LIMITS } from '../../src/services/community/textLimits';
 import { badRequest, HttpError, notFound, tooLarge } from './errors';
 import type { ServerLimits } from './settings';
 
@@ -390,8 +391,8 @@ export function nameProblems(name: string, currentName?: string): string[] {
   if (trimmed.replace(INVISIBLE, '').length < 2) {
     return ['Name is too short (minimum is 2 characters)'];
   }
-  if (trimmed.length > 30) {
-    return ['Name is too long (maximum is 30 characters)'];
+  if (trimmed.length > TEXT_LIMITS.name) {
+    return [`Name is too long (maximum is ${TEXT_LIMITS.name} characters)`];
   }
   const reserved = nameKey(TEAM_NAME);
   if (

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
+import { FailureBanner } from '@/components/FailureNotice';
 import { LaunchScreen } from '@/components/LaunchScreen';
 import { Navigation } from '@/navigation/Navigation';
 import { AlertHost } from '@/platform/alert';
@@ -33,6 +34,7 @@ export function App() {
                 <LaunchScreen onAnimationEnd={onLaunchEnd} />
               )}
               <AppKeyboardAvoidingView />
+              <FailureBanner />
             </Providers>
           </PersistGate>
         </Provider>

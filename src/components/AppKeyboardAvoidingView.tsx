@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, StyleSheet } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
+import { FailureLine } from './FailureNotice';
+import { colors } from './theme';
 import { TextSendView, type TextSendViewHandle } from './TextSendView';
 
 export interface CommentBarOptions {
@@ -10,6 +12,10 @@ export interface CommentBarOptions {
   text?: string;
   /** Told of every change of the text. */
   onChangeText?: (text: string) => void;
+  /** The most characters the field takes; a counter shows near it. */
+  maxLength?: number;
+  /** Why the last send failed, shown above the field until the text changes. */
+  error?: string;
 }
 
 interface MountedBar {
@@ -76,8 +82,9 @@ export function AppKeyboardAvoidingView() {
 
   const changeText = (text: string) => {
     const current = optionsRef.current;
-    setOptions({ ...current, text });
-    optionsRef.current = { ...current, text };
+    const next = { ...current, text, error: undefined };
+    setOptions(next);
+    optionsRef.current = next;
     current.onChangeText?.(text);
   };
   const send = () => {
@@ -91,6 +98,9 @@ export function AppKeyboardAvoidingView() {
       pointerEvents={focused ? 'auto' : 'none'}
       testID="comment-bar"
     >
+      {focused && options.error ? (
+        <FailureLine text={options.error} style={styles.error} />
+      ) : null}
       <TextSendView
         ref={row}
         user={user ?? undefined}
@@ -99,6 +109,7 @@ export function AppKeyboardAvoidingView() {
         onPressSend={send}
         textInputProps={{
           value: options.text ?? '',
+          maxLength: options.maxLength,
           onChangeText: changeText,
           onFocus: () => setFocused(true),
           onBlur: () => setFocused(false),
@@ -121,4 +132,5 @@ AppKeyboardAvoidingView.hide = () => {
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, zIndex: 900, elevation: 900 },
+  error: { backgroundColor: colors.surface, paddingTop: 8 },
 });

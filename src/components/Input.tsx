@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { LengthCounter } from './LengthCounter';
 import { colors, fonts, noFocusRing } from './theme';
 
 interface InputProps {
@@ -18,6 +19,8 @@ interface InputProps {
   keyboardType?: KeyboardTypeOptions;
   secureTextEntry?: boolean;
   multiline?: boolean;
+  /** The most characters the field takes; a counter shows near it. */
+  maxLength?: number;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -30,11 +33,17 @@ export function Input({
   keyboardType,
   secureTextEntry = false,
   multiline,
+  maxLength,
   style,
 }: InputProps) {
   return (
     <View style={[styles.column, style]}>
-      <Text style={styles.title}>{title}</Text>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{title}</Text>
+        {maxLength === undefined ? null : (
+          <LengthCounter length={value?.length ?? 0} limit={maxLength} />
+        )}
+      </View>
       <View style={styles.box}>
         <TextInput
           style={styles.field}
@@ -45,6 +54,7 @@ export function Input({
           keyboardType={keyboardType}
           secureTextEntry={secureTextEntry}
           multiline={multiline}
+          maxLength={maxLength}
         />
       </View>
     </View>
@@ -53,6 +63,11 @@ export function Input({
 
 const styles = StyleSheet.create({
   column: { width: '90%', maxWidth: 400, height: 70 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+  },
   title: { fontFamily: fonts.satoshi, fontSize: 15, color: colors.accent },
   box: {
     flex: 1,

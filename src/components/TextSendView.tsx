@@ -14,6 +14,7 @@ import { PixelImage } from '@/platform/pixelImage';
 import { getLink } from '@/services/community/getLink';
 import type { CommunityUser } from '@/services/community/records';
 import { ContainerView } from './ContainerView';
+import { LengthCounter } from './LengthCounter';
 import { colors, noFocusRing, pressKeepsFocus, tabStop } from './theme';
 import { TouchExtent, touchSlop } from './touchTarget';
 
@@ -72,6 +73,13 @@ export const TextSendView = forwardRef<TextSendViewHandle, TextSendViewProps>(
           {...tabStop(focusable)}
           {...textInputProps}
         />
+        {textInputProps?.maxLength === undefined ? null : (
+          <LengthCounter
+            length={textInputProps.value?.length ?? 0}
+            limit={textInputProps.maxLength}
+            style={styles.counter}
+          />
+        )}
         <TouchableOpacity
           style={styles.send}
           onPress={onPressSend}
@@ -120,6 +128,7 @@ const styles = StyleSheet.create({
 
     ...noFocusRing,
   },
+  counter: { marginLeft: 8 },
   send: {
     width: 30,
     height: 30,

@@ -4,6 +4,22 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type { RootStackParamList } from '@/navigation/routes';
+import { connectionFailureKind } from '@/platform/connectionError';
+
+/** What the player reads when a request reached no server. */
+export const NO_CONNECTION = 'No connection to the server';
+/** What the player reads when the server did not answer in time. */
+export const NO_ANSWER_IN_TIME = 'The server did not answer in time';
+
+/** The plain words for a request that got no answer; '' for any other failure. */
+function connectionText(error: unknown): string {
+  const kind = connectionFailureKind(error);
+  return kind === 'timeout'
+    ? NO_ANSWER_IN_TIME
+    : kind === 'offline'
+      ? NO_CONNECTION
+      : '';
+}
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : '';
@@ -11,8 +27,10 @@ const text = (value: unknown): string =>
 /**
  * The text a screen shows for a failed service call, whatever form the
  * failure takes: a refusal answer ({ errors, message }), an Error (its
- * message, such as "Request Timeout" or "JSON is wrong {…}"), or a text.
- * The first `errors` entry wins over the message; '' when there is neither.
+ * message, such as "JSON is wrong {…}"), or a text. The first `errors` entry
+ * wins over the message; '' when there is neither. A request that reached no
+ * server or timed out gets plain words (`NO_CONNECTION`,
+ * `NO_ANSWER_IN_TIME`), never the platform's own text.
  */
 export function failureText(error: unknown): string {
   if (typeof error === 'string') {
@@ -20,6 +38,10 @@ export function failureText(error: unknown): string {
   }
   if (typeof error !== 'object' || error === null) {
     return '';
+  }
+  const lost = connectionText(error);
+  if (lost) {
+    return lost;
   }
   const { errors, message } = error as { errors?: unknown; message?: unknown };
   const first = Array.isArray(errors) ? text(errors[0]) : '';
@@ -30,6 +52,7 @@ export function failureText(error: unknown): string {
  * The failure's message alone, for the dialogs that show a refusal's
  * `message` and never its `errors` (the download's "INFO" dialog): the
  * Error's or the answer's message, or the text itself; '' when there is none.
+ * A lost connection or a time-out gets the same plain words as `failureText`.
  */
 export function failureMessage(error: unknown): string {
   if (typeof error === 'string') {
@@ -38,7 +61,9 @@ export function failureMessage(error: unknown): string {
   if (typeof error !== 'object' || error === null) {
     return '';
   }
-  return text((error as { message?: unknown }).message);
+  return (
+    connectionText(error) || text((error as { message?: unknown }).message)
+  );
 }
 
 /** Anything that can dispatch a navigation action: a screen's prop, a hook's, the container's ref. */

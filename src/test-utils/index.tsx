@@ -14,6 +14,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
+import { FailureBanner } from '@/components/FailureNotice';
 import { routeTable } from '@/navigation/routeTable';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { AlertHost } from '@/platform/alert';
@@ -97,6 +98,7 @@ function Frame({
       <SafeAreaProvider>
         <Provider store={store}>
           {children}
+          <FailureBanner />
           <AlertHost />
         </Provider>
       </SafeAreaProvider>

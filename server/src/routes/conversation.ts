@@ -16,6 +16,7 @@ import {
   readForm,
   textForm,
 } from '../input';
+import { TEXT_LIMITS } from '../../../src/services/community/textLimits';
 import {
   commentRecord,
   exists,
@@ -120,8 +121,10 @@ export function conversationRoutes(
     if (!body) {
       throw badRequest("Body can't be blank");
     }
-    if (body.length > 2000) {
-      throw badRequest('Body is too long (maximum is 2000 characters)');
+    if (body.length > TEXT_LIMITS.comment) {
+      throw badRequest(
+        `Body is too long (maximum is ${TEXT_LIMITS.comment} characters)`,
+      );
     }
     let type: Target = target;
     if (target === 'comment') {

@@ -14,6 +14,7 @@ import {
   readForm,
   type Form,
 } from '../input';
+import { TEXT_LIMITS } from '../../../src/services/community/textLimits';
 import {
   postRecord,
   postRow,
@@ -29,11 +30,15 @@ function postProblems(ctx: Context, form: Form, creating: boolean) {
   if (creating && !title) {
     problems.push("Title can't be blank");
   }
-  if (title !== undefined && title.length > 80) {
-    problems.push('Title is too long (maximum is 80 characters)');
+  if (title !== undefined && title.length > TEXT_LIMITS.title) {
+    problems.push(
+      `Title is too long (maximum is ${TEXT_LIMITS.title} characters)`,
+    );
   }
-  if ((form.fields.description ?? '').length > 4000) {
-    problems.push('Description is too long (maximum is 4000 characters)');
+  if ((form.fields.description ?? '').length > TEXT_LIMITS.description) {
+    problems.push(
+      `Description is too long (maximum is ${TEXT_LIMITS.description} characters)`,
+    );
   }
   const { thumbnail, file } = form.files;
   if (creating && !thumbnail) {
@@ -68,8 +73,13 @@ export function profileRoutes(app: FastifyInstance, ctx: Context) {
         .get(viewer.userId) as string;
       problems.push(...nameProblems(fields.name, current));
     }
-    if (fields.about_me !== undefined && fields.about_me.length > 500) {
-      problems.push('About me is too long (maximum is 500 characters)');
+    if (
+      fields.about_me !== undefined &&
+      fields.about_me.length > TEXT_LIMITS.aboutMe
+    ) {
+      problems.push(
+        `About me is too long (maximum is ${TEXT_LIMITS.aboutMe} characters)`,
+      );
     }
     if (files.avatar && !isPng(files.avatar.bytes, ctx.limits.pictureSide)) {
       problems.push('Avatar must be a PNG picture');

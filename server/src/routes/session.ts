@@ -22,6 +22,7 @@ import {
   readForm,
   textForm,
 } from '../input';
+import { TEXT_LIMITS } from '../../../src/services/community/textLimits';
 import { hashPassword, verifyPassword } from '../passwords';
 import { sessionRecord, signedOutSession } from '../records';
 import {
@@ -39,8 +40,10 @@ export function passwordProblems(password: string, confirmation: string) {
   if (password.length < 6) {
     problems.push('Password is too short (minimum is 6 characters)');
   }
-  if (password.length > 128) {
-    problems.push('Password is too long (maximum is 128 characters)');
+  if (password.length > TEXT_LIMITS.password) {
+    problems.push(
+      `Password is too long (maximum is ${TEXT_LIMITS.password} characters)`,
+    );
   }
   if (password !== confirmation) {
     problems.push("Password confirmation doesn't match Password");
@@ -381,8 +384,10 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
     if (!/^[0-5]$/.test(stars)) {
       problems.push('stars must be a whole number from 0 to 5');
     }
-    if (comment.length > 2000) {
-      problems.push('Comment is too long (maximum is 2000 characters)');
+    if (comment.length > TEXT_LIMITS.comment) {
+      problems.push(
+        `Comment is too long (maximum is ${TEXT_LIMITS.comment} characters)`,
+      );
     }
     if (problems.length) {
       throw badRequest(...problems);

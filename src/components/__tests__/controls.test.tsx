@@ -59,6 +59,23 @@ describe('AppTouchableOpacity and Input', () => {
       hidden,
     );
   });
+
+  it.each<[number, string | null]>([
+    [26, null],
+    [27, '27/30'],
+    [30, '30/30'],
+  ])(
+    'with a limit of 30 takes at most 30 and counts a text of %p as %p',
+    (length, counter) => {
+      render(<Input title="Name:" value={'n'.repeat(length)} maxLength={30} />);
+      expect(screen.getByDisplayValue('n'.repeat(length)).props.maxLength).toBe(
+        30,
+      );
+      expect(
+        screen.queryByTestId('length-counter')?.props.children ?? null,
+      ).toBe(counter);
+    },
+  );
 });
 
 describe('Header', () => {

@@ -7,8 +7,28 @@ import {
 } from '@/services/community';
 import { setDomain } from '@/services/community/config';
 import { CommunityRequestSender } from '@/services/community/CommunityRequestSender';
-import { json, renderScreen, serverForFile, type Script } from '@/test-utils';
-import { failureText, showInfo } from '../failures';
+import {
+  json,
+  renderScreen,
+  renderWithStore,
+  serverForFile,
+  type Script,
+} from '@/test-utils';
+import { fetchWithTimeout } from '@/services/community/fetchWithTimeout';
+import { ConnectionError } from '@/platform/connectionError';
+import {
+  NO_ANSWER_IN_TIME,
+  NO_CONNECTION,
+  failureMessage,
+  failureText,
+  showInfo,
+} from '../failures';
+import {
+  BANNER_MS,
+  FailureLine,
+  SOMETHING_FAILED,
+  showFailure,
+} from '../FailureNotice';
 import { ModalCustom } from '../ModalCustom';
 
 const server = serverForFile();
@@ -75,16 +95,30 @@ describe('failureText over the failures of the request path', () => {
     expect(failureText(await failureOf(run))).toBe(shown);
   });
 
-  it.each<[string, () => void]>([
-    ['a body that is not JSON', () => server.answer(notJson)],
-    ['no server at all', () => setDomain('http://127.0.0.1:1')],
-  ])('%s: the error message', async (_case, arrange) => {
-    arrange();
+  it('a body that is not JSON: the error message', async () => {
+    server.answer(notJson);
     // Node's fetch fails with an error of another realm: no instanceof here
     const error = (await failureOf(download)) as Error;
     expect(typeof error.message).toBe('string');
     expect(failureText(error)).toBe(error.message);
     expect(failureText(error)).not.toBe('');
+  });
+
+  it('no server at all: plain words, never the platform text', async () => {
+    setDomain('http://127.0.0.1:1');
+    const error = await failureOf(download);
+    expect(failureText(error)).toBe(NO_CONNECTION);
+    expect(failureMessage(error)).toBe(NO_CONNECTION);
+  });
+
+  it('a server that does not answer in time: plain words', async () => {
+    server.answer(() => undefined); // never answers
+    const error = await failureOf(() =>
+      fetchWithTimeout(`${server.url}/x`, { method: 'GET' }, { timeout: 50 }),
+    );
+    expect((error as Error).message).toBe('Request Timeout');
+    expect(failureText(error)).toBe(NO_ANSWER_IN_TIME);
+    expect(failureMessage(error)).toBe(NO_ANSWER_IN_TIME);
   });
 
   it('a refusal error with no reason of its own still has a text', async () => {
@@ -108,6 +142,88 @@ describe('failureText over the failures of the request path', () => {
     ['a text', 'Request Timeout', 'Request Timeout'],
   ])('%s', (_case, error, shown) => {
     expect(failureText(error)).toBe(shown);
+  });
+});
+
+describe('the failure kinds a screen meets', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'an answer with errors',
+      { errors: ['Title is too long'], message: 'Bad Request' },
+      'Title is too long',
+    ],
+    [
+      'an answer with only a message',
+      { message: 'Post not found' },
+      'Post not found',
+    ],
+    ['an answer with neither', { status: 'error' }, ''],
+    [
+      'a time-out',
+      new ConnectionError('Request Timeout', 'timeout'),
+      NO_ANSWER_IN_TIME,
+    ],
+    [
+      'a lost connection',
+      new ConnectionError('fetch failed', 'offline'),
+      NO_CONNECTION,
+    ],
+    ["the browser's own text", new TypeError('Failed to fetch'), NO_CONNECTION],
+    [
+      "React Native's own text",
+      new TypeError('Network request failed'),
+      NO_CONNECTION,
+    ],
+    ['a thrown Error', new Error('File corrupted'), 'File corrupted'],
+    [
+      'a fault of the code keeps its text',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      "Cannot read properties of undefined (reading 'id')",
+    ],
+  ])('%s', (_case, error, shown) => {
+    expect(failureText(error)).toBe(shown);
+  });
+});
+
+describe('the failure line and banner', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, string | undefined]>([
+    ['its text', 'Name is too short'],
+    ['nothing without one', undefined],
+  ])('the line shows %s', (_case, text) => {
+    renderWithStore(<FailureLine text={text} />);
+    if (text) {
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+    } else {
+      expect(screen.queryByTestId('failure-line')).toBeNull();
+    }
+  });
+
+  it("the banner tells the kit's text, the latest one, and goes after a few seconds", () => {
+    renderScreen('BottomNav', () => <Text>the tabs</Text>);
+    act(() => showFailure(new ConnectionError('fetch failed', 'offline')));
+    expect(screen.getByTestId('failure-banner')).toHaveTextContent(
+      NO_CONNECTION,
+    );
+    act(() => jest.advanceTimersByTime(BANNER_MS - 500));
+    act(() => showFailure({ errors: ['You cannot follow yourself'] }));
+    expect(screen.getByTestId('failure-banner')).toHaveTextContent(
+      'You cannot follow yourself',
+    );
+    act(() => jest.advanceTimersByTime(BANNER_MS - 1));
+    expect(screen.getByTestId('failure-banner')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('failure-banner')).toBeNull();
+  });
+
+  it('a failure without a text of its own still says something', () => {
+    renderScreen('BottomNav', () => <Text>the tabs</Text>);
+    act(() => showFailure({}));
+    expect(screen.getByTestId('failure-banner')).toHaveTextContent(
+      SOMETHING_FAILED,
+    );
   });
 });
 

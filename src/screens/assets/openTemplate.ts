@@ -1,6 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { logError } from '@/app/logError';
+import { showFailure } from '@/components/FailureNotice';
 import { runUnderOverlay } from '@/components/loadingStep';
 import { DownloadFile } from '@/screens/detail/DownloadFile';
 import type { AssetTemplate } from '@/services/community/records';
@@ -8,7 +9,7 @@ import type { AssetTemplate } from '@/services/community/records';
 /**
  * Downloads a template's mod file into the temporary directory under the
  * name its address ends in (one name there), then opens it in the editor as
- * a new work. A failed download is logged and shows nothing.
+ * a new work. A failed download is logged and told in the kit's banner.
  */
 export async function openTemplate(
   dispatch: Dispatch<UnknownAction>,
@@ -24,6 +25,7 @@ export async function openTemplate(
     );
   } catch (error) {
     logError('Error downloading a template', error);
+    showFailure(error);
     return;
   }
   navigation.navigate('Editor', {

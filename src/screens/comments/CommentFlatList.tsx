@@ -21,6 +21,8 @@
  * - `onRefresh`, `refreshing`: pull-to-refresh, only when `onRefresh` is given.
  * - `endReached`: the list ends with a small spinner.
  * - `onPressLoadMore()`: without `endReached`, the list ends with "Load More".
+ * - `shownCommentId`: a comment to bring into view once it is listed (the
+ *   one the player just sent); each new id scrolls once.
  * - `onScrollBeginDrag`, `onScrollEndDrag`, `onMomentumScrollBegin`,
  *   `onMomentumScrollEnd`, `onEndReached`, `onScroll`: the list's scroll
  *   events. In the
@@ -50,6 +52,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { logError } from '@/app/logError';
 import { colors, fonts } from '@/components/theme';
 import { useScrollRest } from '@/components/useScrollRest';
+import { hasReaction, useToggle, withReaction } from '@/components/useToggle';
 import { requireSignIn } from '@/navigation/signInWall';
 import { CommunityCommentService } from '@/services/community/CommunityCommentService';
 import { CommunityUserService } from '@/services/community/CommunityUserService';
@@ -89,12 +92,7 @@ export interface CommentFlatListProps extends ScrollEvents {
   refreshing?: boolean;
   endReached?: boolean;
   onPressLoadMore?: () => void;
-}
-
-/** Whether the viewer has given this comment a reaction. */
-function hasReacted(comment: CommunityComment): boolean {
-  const own = comment.is_liked;
-  return own !== undefined && own !== null && own !== '' && own !== 0;
+  shownCommentId?: number;
 }
 
 /** The known users followed by the given ones, each id once. */
@@ -127,6 +125,7 @@ export function CommentFlatList({
   refreshing = false,
   endReached,
   onPressLoadMore,
+  shownCommentId,
   onScroll,
   onScrollBeginDrag,
   onScrollEndDrag,
@@ -161,6 +160,31 @@ export function CommentFlatList({
       mounted.current = false;
     };
   }, []);
+
+  const flatList = useRef<FlatList<CommunityComment>>(null);
+  const scrolledTo = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (shownCommentId === undefined || scrolledTo.current === shownCommentId) {
+      return;
+    }
+    const index = list.findIndex(comment => comment.id === shownCommentId);
+    if (index === -1) {
+      return;
+    }
+    scrolledTo.current = shownCommentId;
+    // Once the new row is laid out.
+    const timer = setTimeout(() =>
+      flatList.current?.scrollToIndex({ index, viewPosition: 0.5 }),
+    );
+    return () => clearTimeout(timer);
+  }, [list, shownCommentId]);
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; averageItemLength: number }) =>
+      flatList.current?.scrollToOffset({
+        offset: info.index * info.averageItemLength,
+      }),
+    [],
+  );
 
   // Whenever the copy changes: senders become known users, and the users
   // that mentions name but nobody knows are asked for in one request.
@@ -211,26 +235,39 @@ export function CommentFlatList({
 
   const signedIn = () => requireSignIn(navigation, session, { pop: false });
 
+  const { toggle } = useToggle();
+  /** Gives the comment `reactionId`, or takes the viewer's away (null). */
+  const react = (
+    comment: CommunityComment,
+    reactionId: number | null,
+    failure: string,
+  ) =>
+    toggle({
+      key: `comment:${comment.id}`,
+      before: comment,
+      guess: withReaction(comment, reactionId),
+      request: () =>
+        reactionId === null
+          ? CommunityCommentService.unlike(comment.id)
+          : CommunityCommentService.like(comment.id, reactionId),
+      show: replaceComment,
+      failure,
+    });
+
   const onPressLike = (comment: CommunityComment) => {
-    if (!signedIn()) {
-      return;
+    if (signedIn()) {
+      react(
+        comment,
+        hasReaction(comment.is_liked) ? null : 1,
+        'Error liking the comment',
+      );
     }
-    const request = hasReacted(comment)
-      ? CommunityCommentService.unlike(comment.id)
-      : CommunityCommentService.like(comment.id, 1);
-    request.then(replaceComment, error =>
-      logError('Error liking the comment', error),
-    );
   };
 
   const onSelectReaction = (comment: CommunityComment, reaction: Reaction) => {
-    if (!signedIn()) {
-      return;
+    if (signedIn()) {
+      react(comment, reaction.id, 'Error reacting to the comment');
     }
-    CommunityCommentService.like(comment.id, reaction.id).then(
-      replaceComment,
-      error => logError('Error reacting to the comment', error),
-    );
   };
 
   const onPressLikes = (comment: CommunityComment) =>
@@ -260,6 +297,7 @@ export function CommentFlatList({
 
   return (
     <FlatList
+      ref={flatList}
       testID={testID}
       data={list}
       keyExtractor={comment => String(comment.id)}
@@ -288,6 +326,7 @@ export function CommentFlatList({
       onMomentumScrollEnd={onMomentumScrollEnd}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      onScrollToIndexFailed={onScrollToIndexFailed}
       renderItem={({ item }) => {
         const { userId } = CommunityUtils.formateCommentBody(item.body ?? '');
         return (

@@ -11,10 +11,10 @@ import {
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { logError } from '@/app/logError';
-import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
 import { ContainerView } from '@/components/ContainerView';
 import { runUnderOverlay } from '@/components/loadingStep';
 import { colors, fonts } from '@/components/theme';
+import { useCommentBar } from '@/components/useCommentBar';
 import { PixelImage } from '@/platform/pixelImage';
 import { CommunityCommentService } from '@/services/community/CommunityCommentService';
 import { CommunityUtils } from '@/services/community/CommunityUtils';
@@ -23,6 +23,7 @@ import type {
   CommunityComment,
   CommunityUser,
 } from '@/services/community/records';
+import { TEXT_LIMITS } from '@/services/community/textLimits';
 import { useAppDispatch } from '@/store/hooks';
 import {
   AvailableReactions,
@@ -168,31 +169,39 @@ export function CommentFlatListItem({
     }
   };
 
+  const senderId = comment.sender?.id;
+  const openReplyBar = useCommentBar({
+    // The mention in front of the reply counts towards the server's limit.
+    maxLength:
+      TEXT_LIMITS.comment -
+      CommunityUtils.createCommentBody('', senderId).length,
+    send: text => {
+      const target = parentCommentId ?? comment.id;
+      const body = CommunityUtils.createCommentBody(text, senderId);
+      return runUnderOverlay(
+        dispatch,
+        () => CommunityCommentService.sendComment(target, body),
+        { pauseMs: 0 },
+      ).then(
+        sent => {
+          if (parentCommentId !== undefined) {
+            onSendReply?.(sent);
+          } else if (busy.mounted) {
+            takeReply(sent);
+          }
+        },
+        error => {
+          logError('Error sending the reply', error);
+          throw error;
+        },
+      );
+    },
+  });
+
   const reply = () => {
-    if (!canSendReply()) {
-      return;
+    if (canSendReply()) {
+      openReplyBar();
     }
-    AppKeyboardAvoidingView.show({
-      onPressSend: text => {
-        AppKeyboardAvoidingView.hide();
-        const target = parentCommentId ?? comment.id;
-        const body = CommunityUtils.createCommentBody(text, comment.sender?.id);
-        runUnderOverlay(
-          dispatch,
-          () => CommunityCommentService.sendComment(target, body),
-          { pauseMs: 0 },
-        ).then(
-          sent => {
-            if (parentCommentId !== undefined) {
-              onSendReply?.(sent);
-            } else if (busy.mounted) {
-              takeReply(sent);
-            }
-          },
-          error => logError('Error sending the reply', error),
-        );
-      },
-    });
   };
 
   const { userId, message } = CommunityUtils.formateCommentBody(

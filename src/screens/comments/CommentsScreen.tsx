@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcons } from '@/assets/AppIcons';
 import { logError } from '@/app/logError';
 import { AppTouchableOpacity } from '@/components/AppTouchableOpacity';
+import { failureText } from '@/components/failures';
+import { FailureLine, SOMETHING_FAILED } from '@/components/FailureNotice';
 import { Header } from '@/components/Header';
 import { runUnderOverlay } from '@/components/loadingStep';
 import { TextSendView } from '@/components/TextSendView';
@@ -19,6 +21,7 @@ import type {
   CommunityComment,
   CommunityUser,
 } from '@/services/community/records';
+import { TEXT_LIMITS } from '@/services/community/textLimits';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { CommentFlatList } from './CommentFlatList';
 
@@ -99,11 +102,19 @@ export function CommentsScreen({
     }
   }, [opened, setData]);
 
-  const [text, setText] = useState('');
+  const [text, setTextState] = useState('');
   const textRef = useRef(text);
   textRef.current = text;
+  const [sendError, setSendError] = useState<string>();
+  const [sentId, setSentId] = useState<number>();
+  const setText = (next: string) => {
+    setTextState(next);
+    setSendError(undefined);
+  };
 
+  // A failed send keeps the text in the field and says why above it.
   const send = () => {
+    setSendError(undefined);
     runUnderOverlay(
       dispatch,
       () => sendComment(objectId, objectType, textRef.current),
@@ -111,9 +122,13 @@ export function CommentsScreen({
     ).then(
       sent => {
         setData(previous => [sent, ...(previous ?? [])]);
-        setText('');
+        setSentId(sent.id);
+        setTextState('');
       },
-      error => logError('Error sending the comment', error),
+      error => {
+        logError('Error sending the comment', error);
+        setSendError(failureText(error) || SOMETHING_FAILED);
+      },
     );
   };
 
@@ -188,6 +203,7 @@ export function CommentsScreen({
           { paddingBottom: signedIn ? 0 : insets.bottom },
         ]}
         comments={list.data ?? NO_COMMENTS}
+        shownCommentId={sentId}
         loadReplies
         loadMoreReplies
         refreshing={list.refreshing}
@@ -200,12 +216,14 @@ export function CommentsScreen({
       />
       {signedIn ? (
         <View style={styles.sendBar} testID="comments-send-bar">
+          <FailureLine text={sendError} style={styles.sendError} />
           <TextSendView
             user={session?.user}
             onPressSend={send}
             textInputProps={{
               value: text,
               onChangeText: setText,
+              maxLength: TEXT_LIMITS.comment,
               onSubmitEditing: send,
             }}
           />
@@ -231,4 +249,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   rows: { paddingHorizontal: 20 },
   sendBar: { backgroundColor: colors.surface },
+  sendError: { paddingTop: 8, paddingHorizontal: 20 },
 });

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { logError } from '@/app/logError';
-import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
 import { runUnderOverlay } from '@/components/loadingStep';
+import { useCommentBar } from '@/components/useCommentBar';
 import type { CommunityComment } from '@/services/community/records';
+import { TEXT_LIMITS } from '@/services/community/textLimits';
 import { useAppDispatch } from '@/store/hooks';
 
 interface FirstCommentsOptions {
@@ -24,7 +25,9 @@ interface FirstCommentsOptions {
 
 /**
  * The first comments of a post or a user: loaded on show, a sent one added at
- * the end; `onPressComment` opens the comment bar when signed in.
+ * the end and named in `sentId` (the list brings it into view);
+ * `onPressComment` opens the comment bar when signed in. A failed send opens
+ * the bar again with its text and why.
  */
 export function useFirstComments({
   id,
@@ -37,6 +40,7 @@ export function useFirstComments({
 }: FirstCommentsOptions) {
   const dispatch = useAppDispatch();
   const [comments, setComments] = useState<CommunityComment[]>([]);
+  const [sentId, setSentId] = useState<number>();
 
   useEffect(() => {
     load()
@@ -45,25 +49,32 @@ export function useFirstComments({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
-  const sendComment = (text: string) => {
-    AppKeyboardAvoidingView.hide();
-    runUnderOverlay(dispatch, () => send(text), { pauseMs: 0 })
-      .then(comment => {
-        onSent?.();
-        setComments(held => [...held, comment]);
-      })
-      .catch(error => logError('Error sending a comment', error));
-  };
+  const openBar = useCommentBar({
+    maxLength: TEXT_LIMITS.comment,
+    send: text =>
+      runUnderOverlay(dispatch, () => send(text), { pauseMs: 0 }).then(
+        comment => {
+          onSent?.();
+          setComments(held => [...held, comment]);
+          setSentId(comment.id);
+        },
+        error => {
+          logError('Error sending a comment', error);
+          throw error;
+        },
+      ),
+  });
 
   const onPressComment = () => {
     if (signedIn()) {
-      AppKeyboardAvoidingView.show({ onPressSend: sendComment });
+      openBar();
     }
   };
 
   return {
     comments,
     setComments,
+    sentId,
     onPressComment,
     showAll: comments.length >= count,
   };

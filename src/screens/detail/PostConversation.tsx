@@ -1,5 +1,4 @@
 import React, {
-  useState,
   type Dispatch,
   type ReactNode,
   type SetStateAction,
@@ -7,10 +6,10 @@ import React, {
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { logError } from '@/app/logError';
 import { ButtonAction } from '@/components/ButtonAction';
 import { dimensions } from '@/components/dimensions';
 import { colors, fonts } from '@/components/theme';
+import { useToggle, withReaction } from '@/components/useToggle';
 import type { RootStackParamList } from '@/navigation/routes';
 import { requireSignIn } from '@/navigation/signInWall';
 import { CommentFlatList } from '@/screens/comments/CommentFlatList';
@@ -71,35 +70,46 @@ export function PostConversation({
   testIDPrefix,
 }: PostConversationProps) {
   const session = useAppSelector(state => state.server_data.session);
-  const [reacting, setReacting] = useState(false);
-  const { comments, setComments, onPressComment, showAll } = useFirstComments({
-    id: post.id,
-    count: SHOWN_COMMENTS,
-    load: () =>
-      CommunityPostService.comments(post.id, undefined, SHOWN_COMMENTS, 'asc'),
-    loadError: 'Error fetching comments',
-    send: text => CommunityPostService.sendComment(post.id, text),
-    onSent: () =>
-      onChangePost(held => ({
-        ...held,
-        comments_count: (held.comments_count ?? 0) + 1,
-      })),
-    signedIn: () => requireSignIn(navigation, session, { pop: true }),
-  });
+  const { toggle, isPending } = useToggle();
+  const reactionKey = `post:${post.id}`;
+  const reacting = isPending(reactionKey);
+  const { comments, setComments, sentId, onPressComment, showAll } =
+    useFirstComments({
+      id: post.id,
+      count: SHOWN_COMMENTS,
+      load: () =>
+        CommunityPostService.comments(
+          post.id,
+          undefined,
+          SHOWN_COMMENTS,
+          'asc',
+        ),
+      loadError: 'Error fetching comments',
+      send: text => CommunityPostService.sendComment(post.id, text),
+      onSent: () =>
+        onChangePost(held => ({
+          ...held,
+          comments_count: (held.comments_count ?? 0) + 1,
+        })),
+      signedIn: () => requireSignIn(navigation, session, { pop: true }),
+    });
 
   const onPressReaction = (reaction: Reaction) => {
     if (!requireSignIn(navigation, session, { pop: true })) {
       return;
     }
-    setReacting(true);
-    const request =
-      String(reaction.id) === String(post.is_liked)
-        ? CommunityPostService.unlike(post.id)
-        : CommunityPostService.like(post.id, reaction.id);
-    request
-      .then(onChangePost)
-      .catch(error => logError('Error reacting to a post', error))
-      .finally(() => setReacting(false));
+    const removing = String(reaction.id) === String(post.is_liked);
+    toggle({
+      key: reactionKey,
+      before: post,
+      guess: withReaction(post, removing ? null : reaction.id),
+      request: () =>
+        removing
+          ? CommunityPostService.unlike(post.id)
+          : CommunityPostService.like(post.id, reaction.id),
+      show: onChangePost,
+      failure: 'Error reacting to a post',
+    });
   };
 
   const openUser = (user: CommunityUser) => {
@@ -147,6 +157,7 @@ export function PostConversation({
         testID={`${testIDPrefix}-comment-list`}
         style={firstCommentsList}
         comments={comments}
+        shownCommentId={sentId}
         loadReplies
         onChangeComments={setComments}
         contentContainerStyle={firstCommentsContent(showAll)}

@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { logError } from '@/app/logError';
 import { failureMessage, showInfo } from '@/components/failures';
+import { showFailure } from '@/components/FailureNotice';
 import { runUnderOverlay } from '@/components/loadingStep';
 import { CommunityPostService } from '@/services/community/CommunityPostService';
 import type { CommunityPost } from '@/services/community/records';
@@ -40,8 +41,9 @@ export interface DownloadFlowDeps {
  * 6. 400 ms later,
  * 7. `finish` runs with the local path.
  * A refused or unreachable download request shows "INFO" with the failure's
- * message 400 ms after the overlay goes; a failed file fetch only lowers the
- * overlay (the fresh post stays). Resolves when the flow has ended.
+ * message 400 ms after the overlay goes; a failed file fetch lowers the
+ * overlay and tells why in the kit's banner (the fresh post stays). Resolves
+ * when the flow has ended.
  */
 export async function runDownloadFlow(
   { dispatch, navigation }: DownloadFlowDeps,
@@ -59,6 +61,7 @@ export async function runDownloadFlow(
   } catch (error) {
     if (requestAnswered) {
       logError('Error downloading the file of a post', error);
+      showFailure(error);
     } else {
       showInfo(navigation, failureMessage(error));
     }

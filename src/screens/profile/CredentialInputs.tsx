@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { Input } from '@/components/Input';
+import { TEXT_LIMITS } from '@/services/community/textLimits';
 import { formStyles } from './formStyles';
 
 interface CredentialInputsProps {
@@ -31,6 +32,7 @@ export function CredentialInputs({
         title="Password:"
         placeholder="Type here your password"
         secureTextEntry
+        maxLength={TEXT_LIMITS.password}
         value={password}
         onChangeValue={onChangePassword}
         style={formStyles.input}

@@ -10,6 +10,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logError } from '@/app/logError';
 import { AppIcons } from '@/assets/AppIcons';
 import { avatars, type AvatarKey } from '@/assets/avatars';
+import { failureText } from '@/components/failures';
+import { FailureLine, SOMETHING_FAILED } from '@/components/FailureNotice';
 import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { runUnderOverlay } from '@/components/loadingStep';
@@ -18,6 +20,7 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { CommunityProfileService } from '@/services/community/CommunityProfileService';
 import { CommunityUtils } from '@/services/community/CommunityUtils';
 import type { CommunitySession } from '@/services/community/records';
+import { TEXT_LIMITS } from '@/services/community/textLimits';
 import { useAppDispatch } from '@/store/hooks';
 import { setSession } from '@/store/slices';
 import { AvatarChoice, CloseArrowButton } from './ProfileFormParts';
@@ -65,12 +68,14 @@ export function ProfileEditScreen({
   const [name, setName] = useState(startName);
   const [selected, setSelected] = useState<string | null>(currentKey);
   const [aboutMe, setAboutMe] = useState(startAbout);
+  const [error, setError] = useState<string>();
 
   const sentKey = selected && selected !== currentKey ? selected : undefined;
   const changed =
     name !== startName || sentKey !== undefined || aboutMe !== startAbout;
 
   const save = async () => {
+    setError(undefined);
     try {
       // The new session is stored before the overlay goes off.
       await runUnderOverlay(
@@ -86,8 +91,9 @@ export function ProfileEditScreen({
         { pauseMs: 0 },
       );
       navigation.goBack();
-    } catch (error) {
-      logError('Error changing the profile:', error);
+    } catch (failure) {
+      logError('Error changing the profile:', failure);
+      setError(failureText(failure) || SOMETHING_FAILED);
     }
   };
 
@@ -122,6 +128,7 @@ export function ProfileEditScreen({
           placeholder="Type here your nickname"
           value={name}
           onChangeValue={setName}
+          maxLength={TEXT_LIMITS.name}
           style={styles.input}
         />
         <Input
@@ -129,9 +136,11 @@ export function ProfileEditScreen({
           placeholder="Type here info about you"
           value={aboutMe}
           onChangeValue={setAboutMe}
+          maxLength={TEXT_LIMITS.aboutMe}
           multiline
           style={[styles.input, styles.about]}
         />
+        <FailureLine text={error} style={styles.error} />
         <AvatarChoice
           selected={selected}
           onSelect={setSelected}
@@ -163,4 +172,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: 10, paddingBottom: 20 },
   input: { marginBottom: 10 },
   about: { height: 150 },
+  error: { marginHorizontal: 20, marginBottom: 5 },
 });

@@ -10,6 +10,7 @@ import { colors, fonts } from '@/components/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { files } from '@/platform/files';
 import { CommunitySessionService } from '@/services/community/CommunitySessionService';
+import { TEXT_LIMITS } from '@/services/community/textLimits';
 import { useAppDispatch } from '@/store/hooks';
 import { setSession } from '@/store/slices';
 import { FormError } from './CredentialInputs';
@@ -86,6 +87,7 @@ export function ProfileRegistrationScreen({
           placeholder="Type here your nickname (optional)"
           value={name}
           onChangeValue={setName}
+          maxLength={TEXT_LIMITS.name}
           style={formStyles.input}
         />
         <AvatarChoice

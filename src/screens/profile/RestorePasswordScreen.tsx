@@ -15,6 +15,7 @@ import { Input } from '@/components/Input';
 import { colors, fonts } from '@/components/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { CommunitySessionService } from '@/services/community/CommunitySessionService';
+import { TEXT_LIMITS } from '@/services/community/textLimits';
 import { resetFailureText } from './resetFailureText';
 
 const BLUE = '#2B59FF';
@@ -131,6 +132,7 @@ export function RestorePasswordScreen({
           value={password}
           onChangeValue={setPassword}
           secureTextEntry
+          maxLength={TEXT_LIMITS.password}
           style={styles.input}
         />
         <Input
@@ -139,6 +141,7 @@ export function RestorePasswordScreen({
           value={repeated}
           onChangeValue={setRepeated}
           secureTextEntry
+          maxLength={TEXT_LIMITS.password}
           style={styles.input}
         />
       </>

@@ -5,6 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { ButtonAction } from '@/components/ButtonAction';
 import { Input } from '@/components/Input';
 import type { RootStackParamList } from '@/navigation/routes';
+import { TEXT_LIMITS } from '@/services/community/textLimits';
 import { CredentialInputs, FormError } from './CredentialInputs';
 import { formStyles } from './formStyles';
 
@@ -73,6 +74,7 @@ export function SignUpForm({ style }: SignUpFormProps) {
         title="Confirm password:"
         placeholder="Please confirm your password"
         secureTextEntry
+        maxLength={TEXT_LIMITS.password}
         value={confirmation}
         onChangeValue={setConfirmation}
         style={formStyles.input}

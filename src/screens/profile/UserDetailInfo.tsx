@@ -8,11 +8,11 @@ import {
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { logError } from '@/app/logError';
 import { ButtonAction } from '@/components/ButtonAction';
 import { dimensions } from '@/components/dimensions';
 import { TextDescription } from '@/components/TextDescription';
 import { colors, fonts } from '@/components/theme';
+import { useToggle, withFollow, withReaction } from '@/components/useToggle';
 import type { RootStackParamList } from '@/navigation/routes';
 import { requireSignIn } from '@/navigation/signInWall';
 import { CommentFlatList } from '@/screens/comments/CommentFlatList';
@@ -59,45 +59,58 @@ export function UserDetailInfo({
 
   const id = user.id;
   const signedIn = () => requireSignIn(navigation, session, { pop: true });
-  const { comments, setComments, onPressComment, showAll } = useFirstComments({
-    id,
-    count: FIRST_COMMENTS,
-    load: () => CommunityUserService.comments(id, 0, FIRST_COMMENTS, 'asc'),
-    loadError: 'Error fetching user comments',
-    send: text => CommunityUserService.sendComment(id, text),
-    signedIn,
-  });
+  const { toggle } = useToggle();
+  const { comments, setComments, sentId, onPressComment, showAll } =
+    useFirstComments({
+      id,
+      count: FIRST_COMMENTS,
+      load: () => CommunityUserService.comments(id, 0, FIRST_COMMENTS, 'asc'),
+      loadError: 'Error fetching user comments',
+      send: text => CommunityUserService.sendComment(id, text),
+      signedIn,
+    });
   const isMe = !!session?.user && session.user.id === user.id;
 
   const onPressReaction = (reaction: Reaction) => {
     if (!signedIn()) {
       return;
     }
-    const request =
-      String(reaction.id) === String(user.is_liked)
-        ? CommunityUserService.unlike(id)
-        : CommunityUserService.like(id, reaction.id);
-    request
-      .then(answer => {
-        setUser(held => ({ ...held, ...answer }));
-        onChangeUser(answer);
-      })
-      .catch(error => logError('Error reacting to a user', error));
+    const removing = String(reaction.id) === String(user.is_liked);
+    toggle({
+      key: `user:${id}`,
+      before: user,
+      guess: withReaction(user, removing ? null : reaction.id),
+      request: () =>
+        removing
+          ? CommunityUserService.unlike(id)
+          : CommunityUserService.like(id, reaction.id),
+      show: shown => {
+        setUser(held => ({ ...held, ...shown }));
+        onChangeUser(shown);
+      },
+      failure: 'Error reacting to a user',
+    });
   };
 
   const onPressFollow = () => {
     if (!signedIn()) {
       return;
     }
-    (user.is_follow
-      ? CommunityUserService.unfollow(id)
-      : CommunityUserService.follow(id)
-    )
-      .then(answer => {
-        setUser(answer);
-        onChangeUser(answer);
-      })
-      .catch(error => logError('Error following a user', error));
+    const following = !!user.is_follow;
+    toggle({
+      key: `follow:${id}`,
+      before: user,
+      guess: withFollow(user, !following),
+      request: () =>
+        following
+          ? CommunityUserService.unfollow(id)
+          : CommunityUserService.follow(id),
+      show: shown => {
+        setUser(shown);
+        onChangeUser(shown);
+      },
+      failure: 'Error following a user',
+    });
   };
 
   const openUser = (commenter: CommunityUser) => {
@@ -146,6 +159,7 @@ export function UserDetailInfo({
       <View style={firstCommentsList} testID="user-detail-comment-list">
         <CommentFlatList
           comments={comments}
+          shownCommentId={sentId}
           loadReplies
           onChangeComments={setComments}
           contentContainerStyle={firstCommentsContent(showAll)}

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { Header } from '@/components/Header';
 import { PagedFlatList } from '@/components/PagedFlatList';
 import { colors } from '@/components/theme';
 import { usePagedList } from '@/components/usePagedList';
+import { useToggle, withFollow } from '@/components/useToggle';
 import type { RootScreenProps } from '@/navigation/routes';
 import { CommunityUserService } from '@/services/community/CommunityUserService';
 import type { CommunityUser } from '@/services/community/records';
@@ -37,10 +38,13 @@ function followPage(
   return Promise.resolve([]);
 }
 
+/** The screen's one follow request at a time, whichever row it is for. */
+const FOLLOW_KEY = 'follow-list';
+
 /**
  * The users a user follows, or who follow that user. Every focus loads the
  * first page again; a signed-in player follows and unfollows from the rows,
- * one request at a time.
+ * one request at a time on the whole screen.
  */
 export function UserFollowDetail({
   navigation,
@@ -49,7 +53,8 @@ export function UserFollowDetail({
   const { id, type } = route.params;
   const insets = useSafeAreaInsets();
   const me = useAppSelector(state => state.server_data.session?.user);
-  const [busy, setBusy] = useState(false);
+  const { toggle, isPending } = useToggle();
+  const busy = isPending(FOLLOW_KEY);
 
   const list = usePagedList<CommunityUser>({
     load: offset => followPage(type, id, offset),
@@ -60,25 +65,28 @@ export function UserFollowDetail({
 
   const toggleFollow = useCallback(
     (user: CommunityUser, index: number) => {
-      setBusy(true);
-      const request = user.is_follow
-        ? CommunityUserService.unfollow(user.id)
-        : CommunityUserService.follow(user.id);
-      request
-        .then(updated => {
+      const following = !!user.is_follow;
+      toggle({
+        key: FOLLOW_KEY,
+        before: user,
+        guess: withFollow(user, !following),
+        request: () =>
+          following
+            ? CommunityUserService.unfollow(user.id)
+            : CommunityUserService.follow(user.id),
+        show: shown =>
           setData(previous => {
             if (!previous || previous[index]?.id !== user.id) {
               return previous;
             }
             const next = [...previous];
-            next[index] = updated;
+            next[index] = shown;
             return next;
-          });
-        })
-        .catch(error => logError('Error following a user:', error))
-        .finally(() => setBusy(false));
+          }),
+        failure: 'Error following a user:',
+      });
     },
-    [setData],
+    [setData, toggle],
   );
 
   const renderItem: ListRenderItem<CommunityUser> = useCallback(

@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { LengthCounter } from '@/components/LengthCounter';
 import { colors, fonts, noFocusRing } from '@/components/theme';
 
 interface AppTextInputProps extends TextInputProps {
@@ -21,7 +22,10 @@ interface AppTextInputProps extends TextInputProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A titled text field; every other property goes to the field itself. */
+/**
+ * A titled text field; every other property goes to the field itself. With
+ * a `maxLength` it counts near it, under the field.
+ */
 export function AppTextInput({
   title,
   titleStyle,
@@ -37,6 +41,13 @@ export function AppTextInput({
         {...fieldProps}
         style={[styles.field, title ? styles.underTitle : null, textInputStyle]}
       />
+      {fieldProps.maxLength === undefined ? null : (
+        <LengthCounter
+          length={fieldProps.value?.length ?? 0}
+          limit={fieldProps.maxLength}
+          style={styles.counter}
+        />
+      )}
     </View>
   );
 }
@@ -44,6 +55,7 @@ export function AppTextInput({
 const styles = StyleSheet.create({
   title: { color: colors.white, fontFamily: fonts.satoshi, fontSize: 14 },
   underTitle: { marginTop: 5 },
+  counter: { alignSelf: 'flex-end', marginTop: 2 },
   field: {
     height: 50,
     color: colors.white,

@@ -19,6 +19,7 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { links } from '@/platform/links';
 import { LottiePlayer } from '@/platform/lottie';
 import { CommunitySessionService } from '@/services/community';
+import { TEXT_LIMITS } from '@/services/community/textLimits';
 import { useAppDispatch } from '@/store/hooks';
 import { setModalLoading } from '@/store/slices';
 import { AppTextInput } from './AppTextInput';
@@ -92,6 +93,7 @@ export function ReviewPopupScreen({
             multiline
             value={feedback}
             onChangeText={setFeedback}
+            maxLength={TEXT_LIMITS.comment}
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
             style={styles.feedback}

@@ -5,12 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logError } from '@/app/logError';
 import { ButtonBack } from '@/components/ButtonBack';
 import { dimensions } from '@/components/dimensions';
+import { failureText } from '@/components/failures';
+import { SOMETHING_FAILED } from '@/components/FailureNotice';
 import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { colors } from '@/components/theme';
 import type { MelonFile, MelonMelmodMetaData } from '@/modfile';
 import type { RootScreenProps } from '@/navigation/routes';
 import { CommunityProfileService } from '@/services/community/CommunityProfileService';
+import { TEXT_LIMITS } from '@/services/community/textLimits';
 import { useAppDispatch } from '@/store/hooks';
 import { modifyPostMod } from '@/store/slices';
 import { KindButton } from './KindButton';
@@ -89,6 +92,9 @@ export function PublishDetail({
         sent = await prepare(workFilePath(mod), iconPath);
       } catch (failure) {
         logError('Error preparing a work to publish', failure);
+        if (mounted.current) {
+          setError(message(failure));
+        }
         return;
       }
       let answer;
@@ -102,6 +108,9 @@ export function PublishDetail({
         );
       } catch (failure) {
         logError('Error publishing a work', failure);
+        if (mounted.current) {
+          setError(failureText(failure) || SOMETHING_FAILED);
+        }
         return;
       }
       dispatch(modifyPostMod({ index, post: answer.post }));
@@ -140,6 +149,7 @@ export function PublishDetail({
           placeholder="Title of this mod"
           value={title}
           onChangeValue={setTitle}
+          maxLength={TEXT_LIMITS.title}
           style={styles.field}
         />
         <Input
@@ -147,6 +157,7 @@ export function PublishDetail({
           placeholder="Description of this mod"
           value={description}
           onChangeValue={setDescription}
+          maxLength={TEXT_LIMITS.description}
           multiline
           style={[styles.field, styles.description]}
         />

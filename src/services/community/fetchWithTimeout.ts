@@ -1,3 +1,5 @@
+import { ConnectionError } from '@/platform/connectionError';
+
 export interface FetchRequest {
   method: string;
   headers?: Record<string, string>;
@@ -24,7 +26,8 @@ export function AbortHandler(error: unknown): Response {
 
 /**
  * `fetch` bounded by a time-out. When the timer fires first, the request is
- * aborted and the call fails with "Request Timeout".
+ * aborted and the call fails with "Request Timeout". Both that and a request
+ * that reached no server fail with a `ConnectionError`.
  */
 export async function fetchWithTimeout(
   url: string,
@@ -38,7 +41,15 @@ export async function fetchWithTimeout(
   const sending = fetch(url, {
     ...request,
     signal: abortController.signal,
-  }).catch(abortHandler);
+  }).catch(error => {
+    try {
+      return abortHandler(error);
+    } catch (passedOn) {
+      throw passedOn === error
+        ? new ConnectionError(String(error?.message ?? error), 'offline')
+        : passedOn;
+    }
+  });
   if (!timeout) {
     return sending;
   }
@@ -46,7 +57,7 @@ export async function fetchWithTimeout(
   const timing = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       // Fail first, so the aborted sending can no longer win the race.
-      reject(new Error('Request Timeout'));
+      reject(new ConnectionError('Request Timeout', 'timeout'));
       abortController.abort();
     }, timeout);
   });

@@ -7,6 +7,7 @@ import { files } from '@/platform/files';
 import { json, scriptedServer } from '@/test-utils';
 import { setDomain } from '@/services/community/config';
 import { renderModalRoute } from '@/test-utils';
+import { FILE_CORRUPTED } from '@/screens/detail/DownloadFile';
 import { Assets } from '../Assets';
 
 const server = scriptedServer();
@@ -125,5 +126,20 @@ describe('the asset library', () => {
     ).toBeTruthy();
     expect(await files.readFile(path)).toBe('file /files/Big%20Gun.melmod');
     expect(melmodBaseName(path)).toBe('Big Gun');
+  });
+
+  it('a template whose file is refused says so, and the grid stays', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    library(twoCategories, () => [template(1, 'missing.melmod')]);
+    open();
+    const cell = await screen.findByTestId('asset-cell');
+    server.answer((request, response) =>
+      json(404, { message: 'no file' })(request, response),
+    );
+    fireEvent.press(cell);
+    expect(await screen.findByText(FILE_CORRUPTED)).toBeTruthy();
+    expect(screen.getByTestId('failure-banner')).toBeTruthy();
+    expect(screen.getByTestId('asset-cell')).toBeTruthy();
+    expect(screen.queryByText(/^editor/)).toBeNull();
   });
 });

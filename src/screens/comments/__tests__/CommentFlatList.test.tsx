@@ -7,6 +7,8 @@ import type {
   CommunityComment,
   CommunityUser,
 } from '@/services/community/records';
+import { NO_CONNECTION } from '@/components/failures';
+import { ConnectionError } from '@/platform/connectionError';
 import { CommentFlatList } from '../CommentFlatList';
 import { deferred, renderScreen, signedInState } from '@/test-utils';
 import { comment, ME, user } from './fixtures';
@@ -194,17 +196,41 @@ describe('reactions', () => {
     expect(screen.getByText('Aston')).toBeTruthy();
   });
 
-  it('a failed like changes nothing', async () => {
+  it('a failed like goes back as it was and says so', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const plain = comment('nice', RITA);
-    jest
-      .spyOn(CommunityCommentService, 'like')
-      .mockRejectedValue(new Error('Request Timeout'));
+    const plain = comment('nice', RITA, { likes_count: 2, reactions: [3] });
+    const answer = deferred<CommunityComment>();
+    jest.spyOn(CommunityCommentService, 'like').mockReturnValue(answer.promise);
     renderList([plain]);
     tap();
-    await act(async () => {});
+    // Shown at once, counted.
+    expect(screen.getByTestId('reaction-picker-image')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    await answer.reject(new ConnectionError('Failed to fetch', 'offline'));
     expect(screen.getByText('Like')).toBeTruthy();
     expect(screen.queryByTestId('reaction-picker-image')).toBeNull();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByTestId('failure-banner')).toHaveTextContent(
+      NO_CONNECTION,
+    );
+  });
+
+  it('taps and picks while a reaction is on its way send nothing more', async () => {
+    const plain = comment('nice', RITA);
+    const answer = deferred<CommunityComment>();
+    const like = jest
+      .spyOn(CommunityCommentService, 'like')
+      .mockReturnValue(answer.promise);
+    const unlike = jest.spyOn(CommunityCommentService, 'unlike');
+    renderList([plain]);
+    tap();
+    tap();
+    pick(2);
+    expect(like).toHaveBeenCalledTimes(1);
+    expect(unlike).not.toHaveBeenCalled();
+    await answer.resolve({ ...plain, is_liked: 1, likes_count: 1 });
+    tap();
+    expect(unlike).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -375,5 +401,25 @@ describe('replies', () => {
     expect(load).toHaveBeenCalledWith(9, 0, 2, 'desc');
     expect(screen.getByText('Hide replies')).toBeTruthy();
     expect(screen.getAllByTestId('comment-91')).toHaveLength(1);
+  });
+  it('a reply whose send fails comes back in the bar with why; the field leaves room for the mention', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    answerUsers();
+    const top = comment('top', RITA, { id: 9 });
+    const send = jest
+      .spyOn(CommunityCommentService, 'sendComment')
+      .mockRejectedValueOnce(new ConnectionError('Failed to fetch', 'offline'));
+    renderList([top]);
+    fireEvent.press(screen.getByText('Reply'));
+    const field = barField();
+    expect(field.props.maxLength).toBe(2000 - '@user_5 '.length);
+    fireEvent.changeText(field, 'me too');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await act(async () => {});
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(field.props.value).toBe('me too');
+    expect(
+      within(screen.getByTestId('comment-bar')).getByRole('alert'),
+    ).toHaveTextContent(NO_CONNECTION);
   });
 });

@@ -1,5 +1,7 @@
 import { FlatList, TextInput } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { NO_ANSWER_IN_TIME } from '@/components/failures';
+import { ConnectionError } from '@/platform/connectionError';
 import { CommunityCommentService } from '@/services/community/CommunityCommentService';
 import { CommunityPostService } from '@/services/community/CommunityPostService';
 import { CommunityUserService } from '@/services/community/CommunityUserService';
@@ -151,7 +153,7 @@ describe('the comments screen', () => {
     expect(asked).toHaveLength(1);
   });
 
-  it('send puts the new comment first and clears the field; a refused send keeps the text', async () => {
+  it('send puts the new comment first and clears the field; a failed send keeps the text and says why', async () => {
     const asked = recordPages();
     const { store } = openComments();
     const first = many('first', 3);
@@ -159,7 +161,7 @@ describe('the comments screen', () => {
     const sent = comment('hello there', user(1));
     const send = jest
       .spyOn(CommunityPostService, 'sendComment')
-      .mockRejectedValueOnce(new Error('Request Timeout'))
+      .mockRejectedValueOnce(new ConnectionError('Request Timeout', 'timeout'))
       .mockResolvedValueOnce(sent);
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const field = () =>
@@ -171,6 +173,9 @@ describe('the comments screen', () => {
     expect(store.getState().temp_data.modalLoading).toBe(false);
     expect(field().props.value).toBe('hello there');
     expect(shown()).toEqual(ids(first));
+    expect(
+      within(screen.getByTestId('comments-send-bar')).getByRole('alert'),
+    ).toHaveTextContent(NO_ANSWER_IN_TIME);
 
     fireEvent.press(screen.getAllByLabelText('Send')[0]);
     await act(async () => {});
@@ -181,6 +186,7 @@ describe('the comments screen', () => {
     expect(store.getState().temp_data.modalLoading).toBe(false);
     expect(field().props.value).toBe('');
     expect(shown()).toEqual([sent.id, ...ids(first)]);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('signed out, there is no send bar', async () => {

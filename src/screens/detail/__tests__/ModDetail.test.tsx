@@ -268,7 +268,7 @@ describe('the download flow on the detail screen', () => {
     },
   );
 
-  it('a file link answering 404 lowers the overlay and does nothing else; the fresh counts stay', async () => {
+  it('a file link answering 404 lowers the overlay and says so in the banner; the fresh counts stay', async () => {
     serveDownload(bytes(404, '{"message":"no file"}'), { comments_count: 8 });
     const { store, navigation } = renderDetail(makePost());
     press('INSTALL');
@@ -284,6 +284,9 @@ describe('the download flow on the detail screen', () => {
     await act(() => new Promise(resolve => setTimeout(resolve, 450)));
     expect(navigation.getCurrentRoute()?.name).toBe('ModDetail');
     expect(screen.queryByText('INFO')).toBeNull();
+    expect(screen.getByTestId('failure-banner')).toHaveTextContent(
+      'File corrupted',
+    );
     expect(await files.exists(`${temp}/Rocket.zip`)).toBe(false);
   });
 

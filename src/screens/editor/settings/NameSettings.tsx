@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { LengthCounter } from '@/components/LengthCounter';
 import { colors } from '@/components/theme';
+import { TEXT_LIMITS } from '@/services/community/textLimits';
 import { settingsStyles as s } from './settingsStyles';
 
 interface NameSettingsProps {
@@ -10,7 +12,8 @@ interface NameSettingsProps {
 
 /**
  * The mod's name. The field keeps its own text; the name changes only when
- * editing ends (the field loses focus, or the keyboard's done key).
+ * editing ends (the field loses focus, or the keyboard's done key). It takes
+ * at most a post title's length, so the work can be published as it is.
  */
 export function NameSettings({ name, onChangeName }: NameSettingsProps) {
   const [text, setText] = useState(name);
@@ -19,6 +22,11 @@ export function NameSettings({ name, onChangeName }: NameSettingsProps) {
     <View style={[s.row, styles.row]}>
       <View style={[s.box, styles.half]}>
         <Text style={s.label}>NAME</Text>
+        <LengthCounter
+          length={text.length}
+          limit={TEXT_LIMITS.title}
+          style={styles.counter}
+        />
       </View>
       <View style={[s.box, styles.half]}>
         <TextInput
@@ -30,6 +38,7 @@ export function NameSettings({ name, onChangeName }: NameSettingsProps) {
           placeholder="Name Of Mod"
           placeholderTextColor={colors.white}
           returnKeyType="done"
+          maxLength={TEXT_LIMITS.title}
           numberOfLines={1}
           style={[s.entry, styles.field]}
         />
@@ -41,5 +50,6 @@ export function NameSettings({ name, onChangeName }: NameSettingsProps) {
 const styles = StyleSheet.create({
   row: { height: 50, flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
+  counter: { position: 'absolute', right: 6, bottom: 2, fontSize: 10 },
   field: { alignSelf: 'stretch', textAlign: 'center', paddingVertical: 0 },
 });

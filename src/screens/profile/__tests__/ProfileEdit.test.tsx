@@ -132,7 +132,7 @@ describe('saving the profile', () => {
     ]);
   });
 
-  it('a refused save keeps the screen, its texts and the session, with the overlay down', async () => {
+  it('a refused save keeps the screen, its texts and the session, with the overlay down, and says why', async () => {
     server.answer(json(400, { errors: ['Name is too long'] }));
     const { store, currentRoute } = renderEdit();
     await screen.findByTestId('avatar-avatar_02');
@@ -145,5 +145,6 @@ describe('saving the profile', () => {
     expect(nameField().props.value).toBe('R'.repeat(80));
     expect(store.getState().server_data.session?.user).toEqual(me);
     expect(save()).toBeEnabled();
+    expect(screen.getByRole('alert')).toHaveTextContent('Name is too long');
   });
 });

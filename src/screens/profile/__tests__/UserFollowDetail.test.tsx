@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { CommunityUser } from '@/services/community/records';
 import {
@@ -132,6 +138,9 @@ describe('following from the list', () => {
     await screen.findByText('quietfox');
     fireEvent.press(within(row('quietfox')).getByText('Follow'));
     expect(await within(row('quietfox')).findByText('Unfollow')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.queryAllByTestId('follow-busy')).toEqual([]),
+    );
     fireEvent.press(within(row('pixelpete')).getByText('Unfollow'));
     expect(await within(row('pixelpete')).findByText('Follow')).toBeTruthy();
     expect(server.seen.slice(1).map(r => `${r.method} ${r.url}`)).toEqual([
@@ -164,12 +173,14 @@ describe('following from the list', () => {
     await until(() => server.seen.length === 2, 'the follow request');
     expect(currentRoute()?.name).toBe('UserFollowDetail');
     act(() => release());
-    expect(await within(row('quietfox')).findByText('Unfollow')).toBeTruthy();
-    expect(screen.queryAllByTestId('follow-busy')).toEqual([]);
+    await waitFor(() =>
+      expect(screen.queryAllByTestId('follow-busy')).toEqual([]),
+    );
+    expect(within(row('quietfox')).getByText('Unfollow')).toBeTruthy();
     expect(server.seen.map(r => r.method)).toEqual(['GET', 'POST']);
   });
 
-  it('a refused follow changes nothing', async () => {
+  it('a refused follow goes back and says why', async () => {
     server.answer(
       followServer(json(400, { errors: ['You cannot follow yourself'] })),
     );
@@ -182,5 +193,6 @@ describe('following from the list', () => {
     });
     expect(screen.queryAllByTestId('follow-busy')).toEqual([]);
     expect(within(row('quietfox')).getByText('Follow')).toBeTruthy();
+    expect(screen.getByText('You cannot follow yourself')).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NO_ANSWER_IN_TIME, NO_CONNECTION } from '@/components/failures';
 import { setDomain } from '@/services/community/config';
 import {
   json,
@@ -111,18 +112,14 @@ describe('log in', () => {
     setDomain('http://127.0.0.1:1');
     const { store } = renderTab();
     fireEvent.press(screen.getByText('LOG IN'));
-    await waitFor(() =>
-      expect(
-        screen.queryByText(/fetch failed|Network|ECONNREFUSED/i),
-      ).toBeTruthy(),
-    );
+    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
     expect(store.getState().temp_data.modalLoading).toBe(false);
   });
 
   describe('a time-out', () => {
     afterEach(() => jest.useRealTimers());
 
-    it('shows "Request Timeout" and lowers the overlay', async () => {
+    it('says the server did not answer in time and lowers the overlay', async () => {
       jest.useFakeTimers({
         doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
       });
@@ -134,9 +131,7 @@ describe('log in', () => {
       await act(async () => {
         jest.advanceTimersByTime(30_000);
       });
-      await waitFor(() =>
-        expect(screen.getByText('Request Timeout')).toBeTruthy(),
-      );
+      expect(await screen.findByText(NO_ANSWER_IN_TIME)).toBeTruthy();
       expect(store.getState().temp_data.modalLoading).toBe(false);
     });
   });

@@ -172,10 +172,10 @@ describe('the Info tab', () => {
     openUser(other);
     fireEvent.press(screen.getByText('FOLLOW'));
     expect(await screen.findByText('UNFOLLOW')).toBeTruthy();
-    expect(screen.getByText('7')).toBeTruthy();
+    expect(await screen.findByText('7')).toBeTruthy();
     fireEvent.press(screen.getByText('UNFOLLOW'));
     expect(await screen.findByText('FOLLOW')).toBeTruthy();
-    expect(screen.getByText('6')).toBeTruthy();
+    expect(await screen.findByText('6')).toBeTruthy();
   });
 
   it.each([
@@ -241,6 +241,67 @@ describe('the Info tab', () => {
     expect(store.getState().temp_data.modalLoading).toBe(false);
     // The user's own count is not changed by a sent comment.
     expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  it.each<[string, string, string]>([
+    ['a reaction', 'Grin', 'POST /api/v1/users/8/likes'],
+    ['a follow', 'FOLLOW', 'POST /api/v1/users/8/follow'],
+  ])(
+    '%s pressed twice sends one request; refused, it goes back and says why',
+    async (_case, control, route) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      let answer = (_: unknown) => {};
+      routes[route] = (_req, res) =>
+        new Promise<void>(done => {
+          answer = () => {
+            json(400, { errors: ['Try that again later'] })(_req, res);
+            done();
+          };
+        });
+      openUser({ ...other, likes_count: 4, followers_count: 4 });
+      const press = () =>
+        control === 'FOLLOW'
+          ? fireEvent.press(screen.getByText(/^(UN)?FOLLOW$/))
+          : fireEvent.press(screen.getByLabelText(control));
+      press();
+      // Shown at once, counted in the box.
+      expect(await screen.findByText('5')).toBeTruthy();
+      press();
+      const [method, path] = route.split(' ');
+      await waitFor(() => expect(sent(method, path)).toHaveLength(1));
+      answer(undefined);
+      expect(await screen.findByText('Try that again later')).toBeTruthy();
+      expect(screen.getAllByText('4')).toHaveLength(2);
+      expect(screen.getByText('FOLLOW')).toBeTruthy();
+      expect(sent(method, path)).toHaveLength(1);
+    },
+  );
+
+  it('a comment the server refuses stays in the bar with why, also when opened again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    routes['POST /api/v1/users/8/comments'] = json(400, {
+      errors: ['Body is too long (maximum is 2000 characters)'],
+    });
+    const { store } = openUser(other);
+    fireEvent.press(await screen.findByText('BE THE FIRST TO COMMENT'));
+    const field = screen.getByTestId('comment-bar').findByType(TextInput);
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'my long story');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(
+      await screen.findByText('Body is too long (maximum is 2000 characters)'),
+    ).toBeTruthy();
+    expect(field.props.value).toBe('my long story');
+    expect(store.getState().temp_data.modalLoading).toBe(false);
+
+    fireEvent(field, 'blur');
+    fireEvent.press(screen.getByText('COMMENT'));
+    expect(field.props.value).toBe('my long story');
+    // The reason goes once the text changes.
+    fireEvent.changeText(field, 'my short story');
+    expect(
+      screen.queryByText('Body is too long (maximum is 2000 characters)'),
+    ).toBeNull();
   });
 });
 

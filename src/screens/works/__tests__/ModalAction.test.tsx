@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { json, scriptedServer, until } from '@/test-utils';
+import { NO_ANSWER_IN_TIME } from '@/components/failures';
 import { setDomain } from '@/services/community/config';
 import { createTestStore, renderModalRoute } from '@/test-utils';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -154,7 +155,7 @@ describe('the action sheet', () => {
     },
   );
 
-  it('UNPUBLISH that times out shows "Request Timeout"; the button is off while the request runs', async () => {
+  it('UNPUBLISH that times out says so in plain words; the button is off while the request runs', async () => {
     server.answer(() => undefined); // never answers
     renderModalRoute(
       'ModalAction',
@@ -171,7 +172,7 @@ describe('the action sheet', () => {
     await act(async () => {
       jest.advanceTimersByTime(30_000);
     });
-    await screen.findByText('Request Timeout');
+    await screen.findByText(NO_ANSWER_IN_TIME);
     expect(server.seen).toHaveLength(1);
   });
 });

@@ -171,7 +171,7 @@ describe('publishing a work', () => {
     expect(posts().find(p => p.id === published.id)?.title).toBe('Plain Gun');
   });
 
-  it('PUBLISH before the work has loaded fails quietly', async () => {
+  it('PUBLISH before the work has loaded sends nothing and says why', async () => {
     await openPublish(await savedWork('Early Gun'));
     fireEvent.press(screen.getByText('PUBLISH'));
     await loaded();
@@ -179,8 +179,26 @@ describe('publishing a work', () => {
     expect(sent).toEqual([]);
     expect(screen.queryByText(/SUCCESSFULLY/)).toBeNull();
     expect(
-      screen.queryByText('Mod does not exist, please try again later.'),
-    ).toBeNull();
+      screen.getByText('Mod does not exist, please try again later.'),
+    ).toBeTruthy();
+    expect(store.getState().app_data.mods[0].post).toBeUndefined();
+  });
+
+  it("a title the server refuses shows the server's words, and the field takes no more than it keeps", async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const before = posts().length;
+    await openPublish(await savedWork('Long Gun'));
+    await loaded();
+    const title = screen.getByDisplayValue('Long Gun');
+    expect(title.props.maxLength).toBe(80);
+    // Typed past the field, as a paste on some keyboards does.
+    fireEvent.changeText(title, 'L'.repeat(81));
+    expect(screen.getByText('81/80')).toBeTruthy();
+    fireEvent.press(screen.getByText('PUBLISH'));
+    expect(
+      await screen.findByText('Title is too long (maximum is 80 characters)'),
+    ).toBeTruthy();
+    expect(posts()).toHaveLength(before);
     expect(store.getState().app_data.mods[0].post).toBeUndefined();
   });
 
