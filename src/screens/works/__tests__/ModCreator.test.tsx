@@ -127,9 +127,11 @@ describe('the Mod Creator tab', () => {
       'Gun Three',
     ]);
     expect(routeNames()).toEqual(['BottomNav']);
+    // The work's file stays; its thumbnail goes with its entry.
     expect(await files.exists(files.dirs.documents + mods[2].local_path)).toBe(
       true,
     );
+    expect(await files.exists(mods[2].thumbnail)).toBe(false);
   });
 
   it('stands two cards to a row on a tablet, each half as wide', () => {
