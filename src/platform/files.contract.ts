@@ -76,7 +76,37 @@ export function isInside(path: string, folder: string): boolean {
   return path === dir || path.startsWith(dir + '/');
 }
 
-/** "file:///a/b" and "/a/b" name the same file. */
+const SCHEME = /^[A-Za-z]+:\/\//;
+
+/**
+ * The "file://" address of a local path, each segment encoded as Android's
+ * `Uri.fromFile` does it: `Uri.parse` ends the path at "#" or "?" and decodes
+ * "%XX", so a name holding them must travel encoded. An address that already
+ * has a scheme (file://, content://, http://) comes back unchanged. Every
+ * "file://" address the app hands on is made here.
+ */
+export function fileUrl(path: string): string {
+  if (SCHEME.test(path)) {
+    return path;
+  }
+  return 'file://' + path.split('/').map(encodeURIComponent).join('/');
+}
+
+const decodeSegment = (segment: string) => {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment; // a lone "%" that no one encoded
+  }
+};
+
+/**
+ * "file:///a/b" and "/a/b" name the same file; the address's encoded
+ * segments are decoded ("file:///a/My%20Mod.melmod" is "/a/My Mod.melmod").
+ */
 export function stripFileProtocol(path: string): string {
-  return path.startsWith('file://') ? path.slice('file://'.length) : path;
+  if (!path.startsWith('file://')) {
+    return path;
+  }
+  return path.slice('file://'.length).split('/').map(decodeSegment).join('/');
 }

@@ -153,7 +153,7 @@ describe('a work card', () => {
     await act(async () => undefined);
     expect(shareRecord.shared).toEqual([
       {
-        url: `file://${files.dirs.documents}/MYWORKS/Shared Gun.melmod`,
+        url: `file://${files.dirs.documents}/MYWORKS/Shared%20Gun.melmod`,
         title: 'Shared Gun',
       },
     ]);
