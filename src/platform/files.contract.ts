@@ -63,11 +63,14 @@ export interface Files {
   makePublicDir(path: string): Promise<void>;
   /**
    * Copies a local file to `toPath` below `dirs.download`, where other apps
-   * see it, making missing folders. On Android 10 and later the file goes
-   * through the MediaStore (the app's own files in Download need no
-   * permission); before, it is written directly.
+   * see it, making missing folders; a copy the app made there before is
+   * replaced. On Android 10 and later the file goes through the MediaStore
+   * (the app's own files in Download need no permission); before, it is
+   * written directly. Resolves the path actually written: the MediaStore
+   * names the copy "name (1).ext" when the name is held by a file that is
+   * not the app's own (one left by an earlier install).
    */
-  copyToPublic(from: string, toPath: string): Promise<void>;
+  copyToPublic(from: string, toPath: string): Promise<string>;
 }
 
 /** Whether a path lies inside a folder (the folder itself included). */
