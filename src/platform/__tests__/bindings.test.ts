@@ -2,9 +2,10 @@
 // stand-in that behaves as its Java/Kotlin code does (see nativeFakes.ts).
 import fs from 'fs';
 import path from 'path';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Alert, PermissionsAndroid, Platform } from 'react-native';
 import RNShare from 'react-native-share';
 import { encodePng } from '../pixelArt';
+import { showAlert } from '../alert.native';
 import { files } from '../files.native';
 import { getImageSize } from '../imageSize.native';
 import { share } from '../share.native';
@@ -200,5 +201,28 @@ describe('the share sheet and the folder', () => {
     await expect(
       share.openFolder({ ...request, path: path.join(dirs.documents, 'x') }),
     ).rejects.toThrow('Not in the public download folder');
+  });
+});
+
+describe('the system dialog', () => {
+  // React Native's Android dialog (AlertModule / DialogModule) shows no
+  // button for an empty list and cannot be cancelled then; it has places
+  // for three buttons.
+  it.each([
+    ['no list', undefined],
+    ['an empty list', [] as const],
+  ])('gives a dialog with %s one "OK"', (_case, buttons) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    showAlert('INFO', 'Saved', buttons);
+    expect(alert).toHaveBeenCalledWith('INFO', 'Saved', [{ text: 'OK' }]);
+  });
+
+  it('passes up to three buttons as they are, and the contract refuses a fourth', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const button = { text: 'Open', onPress: () => undefined };
+    showAlert('Folder Path', 'Vantrelo/Downloads', [button, button, button]);
+    expect(alert.mock.calls[0][2]).toEqual([button, button, button]);
+    // @ts-expect-error Android's dialog has places for three buttons only
+    showAlert('Too many', undefined, [button, button, button, button]);
   });
 });
