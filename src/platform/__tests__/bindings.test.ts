@@ -2,12 +2,20 @@
 // stand-in that behaves as its Java/Kotlin code does (see nativeFakes.ts).
 import fs from 'fs';
 import path from 'path';
-import { Alert, PermissionsAndroid, Platform } from 'react-native';
+import {
+  Alert,
+  AppState,
+  PermissionsAndroid,
+  Platform,
+  type AppStateStatus,
+} from 'react-native';
+import { launchImageLibrary } from 'react-native-image-picker';
 import RNShare from 'react-native-share';
 import { encodePng } from '../pixelArt';
 import { showAlert } from '../alert.native';
 import { files } from '../files.native';
 import { getImageSize } from '../imageSize.native';
+import { imagePicker, PICK_TIMEOUT_MS } from '../imagePicker.native';
 import { share } from '../share.native';
 import {
   blobUtil,
@@ -27,6 +35,9 @@ jest.mock('react-native-blob-util', () => require('./nativeFakes').blobUtil);
 jest.mock('react-native-share', () => ({
   __esModule: true,
   default: { open: jest.fn(async () => ({})) },
+}));
+jest.mock('react-native-image-picker', () => ({
+  launchImageLibrary: jest.fn(),
 }));
 jest.mock('../publicFolder.native', () => ({
   ...jest.requireActual('../publicFolder.native'),
@@ -224,5 +235,45 @@ describe('the system dialog', () => {
     expect(alert.mock.calls[0][2]).toEqual([button, button, button]);
     // @ts-expect-error Android's dialog has places for three buttons only
     showAlert('Too many', undefined, [button, button, button, button]);
+  });
+});
+
+describe('the photo picker', () => {
+  const options = { maxWidth: 500, maxHeight: 500, quality: 1 };
+  let changeState: (state: AppStateStatus) => void;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, f) => {
+      changeState = f as typeof changeState;
+      return { remove: () => undefined } as never;
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('asks the library for the limits, and gives its scaled copy', async () => {
+    jest.mocked(launchImageLibrary).mockResolvedValue({
+      assets: [{ uri: 'file:///cache/rn_image_picker_lib_temp_1.png' }],
+    });
+    await expect(imagePicker.pickImage(options)).resolves.toMatchObject({
+      path: '/cache/rn_image_picker_lib_temp_1.png',
+    });
+    expect(launchImageLibrary).toHaveBeenCalledWith(
+      expect.objectContaining({ maxWidth: 500, maxHeight: 500 }),
+    );
+  });
+
+  it('fails when the picture has not come 30 s after the player is back, however long they browsed', async () => {
+    // The library's worker thread died (OutOfMemoryError): no answer ever.
+    jest.mocked(launchImageLibrary).mockReturnValue(new Promise(() => {}));
+    const picking = imagePicker.pickImage(options);
+    let failure: unknown;
+    picking.catch(error => (failure = error));
+    changeState('background');
+    jest.advanceTimersByTime(10 * 60_000);
+    await Promise.resolve();
+    expect(failure).toBeUndefined();
+    changeState('active');
+    jest.advanceTimersByTime(PICK_TIMEOUT_MS);
+    await expect(picking).rejects.toThrow('took too long');
   });
 });
