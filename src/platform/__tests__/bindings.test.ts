@@ -1,6 +1,7 @@
 // The native bindings' own logic, with each native library replaced by a
 // stand-in that behaves as its Java/Kotlin code does (see nativeFakes.ts).
 import fs from 'fs';
+import { strToU8, zipSync } from 'fflate';
 import path from 'path';
 import {
   Alert,
@@ -16,6 +17,8 @@ import { showAlert } from '../alert.native';
 import { files } from '../files.native';
 import { getImageSize } from '../imageSize.native';
 import { imagePicker, PICK_TIMEOUT_MS } from '../imagePicker.native';
+import { files as filesTwin } from '../files';
+import { zip } from '../zip.native';
 import { share } from '../share.native';
 import {
   blobUtil,
@@ -36,6 +39,10 @@ jest.mock('react-native-share', () => ({
   __esModule: true,
   default: { open: jest.fn(async () => ({})) },
 }));
+jest.mock(
+  'react-native-zip-archive',
+  () => require('./nativeFakes').zipArchive,
+);
 jest.mock('react-native-image-picker', () => ({
   launchImageLibrary: jest.fn(),
 }));
@@ -275,5 +282,42 @@ describe('the photo picker', () => {
     changeState('active');
     jest.advanceTimersByTime(PICK_TIMEOUT_MS);
     await expect(picking).rejects.toThrow('took too long');
+  });
+});
+
+describe('unpacking on the phone', () => {
+  // The ZIP binding works on the files module, here its twin; the library's
+  // stand-in stops at an entry that fails its checksum.
+  const archive = '/data/vantrelo/cache/mod.zip';
+  const target = '/data/vantrelo/cache/work';
+  const place = (names: string[]) =>
+    filesTwin.writeBytes(
+      archive,
+      zipSync(Object.fromEntries(names.map(name => [name, strToU8(name)]))),
+    );
+
+  it('removes what a failed unpack wrote into an existing folder, and keeps what was there', async () => {
+    await filesTwin.mkdir(`${target}/old`);
+    await filesTwin.writeFile(`${target}/old/keep.txt`, 'mine');
+    await place(['Data', 'tex/a.png', 'broken', 'MetaData']);
+    await expect(zip.unpack(archive, target)).rejects.toThrow(
+      'Broken ZIP archive',
+    );
+    expect(await filesTwin.ls(target)).toEqual([
+      expect.objectContaining({ name: 'old' }),
+    ]);
+    expect(await filesTwin.readFile(`${target}/old/keep.txt`)).toBe('mine');
+  });
+
+  it('removes the folder it made when the unpack fails', async () => {
+    await place(['Data', 'broken']);
+    await expect(zip.unpack(archive, target)).rejects.toThrow();
+    expect(await filesTwin.exists(target)).toBe(false);
+  });
+
+  it('unpacks a whole archive', async () => {
+    await place(['Data', 'tex/a.png']);
+    await zip.unpack(archive, target);
+    expect(await filesTwin.readFile(`${target}/tex/a.png`)).toBe('tex/a.png');
   });
 });

@@ -5,6 +5,8 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import { unzipSync } from 'fflate';
+import { files as filesTwin } from '../files';
 
 export const root = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrelo-native-'));
 export const dirs = {
@@ -216,5 +218,39 @@ export const publicFolderModule = {
       throw new Error(`No app opens the folder ${folder}`);
     }
     publicFolderModule.opened.push(folder);
+  },
+};
+
+/**
+ * react-native-zip-archive over the files twin (RNZipArchiveModule.java):
+ * `unzip` makes the folder and extracts the entries one by one with zip4j,
+ * so an entry that fails (here: one named "broken", as a failed checksum)
+ * rejects after the entries before it were written.
+ */
+export const zipArchive = {
+  async getUncompressedSize(archive: string) {
+    const entries = unzipSync(await filesTwin.readBytes(archive));
+    return Object.values(entries).reduce((sum, data) => sum + data.length, 0);
+  },
+  async listContents(archive: string) {
+    const entries = unzipSync(await filesTwin.readBytes(archive));
+    return Object.entries(entries).map(([name, data]) => ({
+      path: name,
+      size: data.length,
+      isDirectory: name.endsWith('/'),
+    }));
+  },
+  async unzip(archive: string, target: string) {
+    const entries = unzipSync(await filesTwin.readBytes(archive));
+    await filesTwin.mkdir(target);
+    for (const [name, data] of Object.entries(entries)) {
+      if (name === 'broken') {
+        throw new Error('Reached end of entry, but crc verification failed');
+      }
+      const file = `${target}/${name}`;
+      await filesTwin.mkdir(file.slice(0, file.lastIndexOf('/')));
+      await filesTwin.writeBytes(file, data);
+    }
+    return target;
   },
 };
