@@ -1,5 +1,6 @@
 package com.vantrelo
 
+import android.annotation.TargetApi
 import android.content.ActivityNotFoundException
 import android.content.ContentUris
 import android.content.Intent
@@ -36,25 +37,29 @@ class PublicFolderModule(context: ReactApplicationContext) : ReactContextBaseJav
       return
     }
     try {
-      val collection = MediaStore.Downloads.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
-      val relative = folder.trimEnd('/')
-      // The MediaStore keeps the relative path with a closing "/"; accept both forms.
-      val selection =
-          "${MediaStore.MediaColumns.DISPLAY_NAME} = ? AND " +
-              "${MediaStore.MediaColumns.RELATIVE_PATH} IN (?, ?)"
-      val args = arrayOf(name, "$relative/", relative)
-      reactApplicationContext.contentResolver
-          .query(collection, arrayOf(MediaStore.MediaColumns._ID), selection, args, null)
-          .use { cursor ->
-            if (cursor != null && cursor.moveToFirst()) {
-              promise.resolve(ContentUris.withAppendedId(collection, cursor.getLong(0)).toString())
-            } else {
-              promise.resolve(null)
-            }
-          }
+      promise.resolve(queryOwnDownload(folder, name)?.toString())
     } catch (error: Exception) {
       promise.reject("E_MEDIASTORE", "Could not look for $folder/$name: ${error.message}", error)
     }
+  }
+
+  @TargetApi(Build.VERSION_CODES.Q) // called only from Android 10 on
+  private fun queryOwnDownload(folder: String, name: String): Uri? {
+    val collection = MediaStore.Downloads.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
+    val relative = folder.trimEnd('/')
+    // The MediaStore keeps the relative path with a closing "/"; accept both forms.
+    val selection =
+        "${MediaStore.MediaColumns.DISPLAY_NAME} = ? AND " +
+            "${MediaStore.MediaColumns.RELATIVE_PATH} IN (?, ?)"
+    val args = arrayOf(name, "$relative/", relative)
+    reactApplicationContext.contentResolver
+        .query(collection, arrayOf(MediaStore.MediaColumns._ID), selection, args, null)
+        .use { cursor ->
+          if (cursor == null || !cursor.moveToFirst()) {
+            return null
+          }
+          return ContentUris.withAppendedId(collection, cursor.getLong(0))
+        }
   }
 
   /** Removes an entry of the MediaStore, and its file; resolves whether one was removed. */
