@@ -51,7 +51,7 @@ export const workLocalPath = (title: string) =>
  * Writes a work's thumbnail: a copy of its icon file, at `thumbnail`. The
  * save names it by its `uniqueId`, so every save has a file of its own and an
  * image view never shows a picture it cached for an earlier save under the
- * same address. Works relisted from the works folder get theirs here too.
+ * same address.
  */
 export async function writeWorkThumbnail(
   iconPath: string,
