@@ -1,3 +1,5 @@
+import { fileUrl } from '@/platform/files.contract';
+
 const SUFFIXES = ['', 'K', 'M', 'B', 'T'];
 
 /** Reads a decimal number from the start of a text, as parseFloat does. */
@@ -46,16 +48,14 @@ export function getBinNumber_2(value: number | string | null | undefined) {
 }
 
 /**
- * Gives a local path the "file://" scheme; an address that already has a
- * scheme (file://, content://, …) and the empty text come back unchanged.
+ * Gives a local path the "file://" scheme, its segments encoded (see
+ * `fileUrl`); an address that already has a scheme (file://, content://, …)
+ * and the empty text come back unchanged.
  */
 export function ensureFileProtocol(text: string): string;
 export function ensureFileProtocol(
   text: string | null | undefined,
 ): string | null | undefined;
 export function ensureFileProtocol(text: string | null | undefined) {
-  if (!text || /^[A-Za-z]+:\/\//.test(text)) {
-    return text;
-  }
-  return `file://${text}`;
+  return text ? fileUrl(text) : text;
 }

@@ -8,14 +8,29 @@ export interface AlertButton {
 }
 
 /**
+ * At most three buttons: Android's dialog has three places (positive,
+ * negative, neutral) and drops any more.
+ */
+export type AlertButtons =
+  | readonly []
+  | readonly [AlertButton]
+  | readonly [AlertButton, AlertButton]
+  | readonly [AlertButton, AlertButton, AlertButton];
+
+/**
  * Opens the system's alert dialog: a title, an optional message and its
- * buttons (one "OK" when none are given). Any button closes it.
+ * buttons (one "OK" when none, or an empty list, are given). Any button
+ * closes it.
  */
 export type ShowAlert = (
   title: string,
   message?: string,
-  buttons?: AlertButton[],
+  buttons?: AlertButtons,
 ) => void;
+
+/** The buttons a dialog shows: the given ones, or one "OK". */
+export const buttonsOrOk = (buttons?: AlertButtons): AlertButton[] =>
+  buttons?.length ? [...buttons] : [{ text: 'OK' }];
 
 /**
  * Where the dialog is drawn when the system does not draw it itself; mounted

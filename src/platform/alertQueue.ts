@@ -1,4 +1,8 @@
-import type { AlertButton } from './alert.contract';
+import {
+  buttonsOrOk,
+  type AlertButton,
+  type AlertButtons,
+} from './alert.contract';
 
 /** One dialog waiting to be answered. */
 export interface OpenAlert {
@@ -16,8 +20,8 @@ const listeners = new Set<() => void>();
 const changed = () => listeners.forEach(listener => listener());
 
 export const alertQueue = {
-  show(title: string, message?: string, buttons?: AlertButton[]) {
-    const given = buttons?.length ? buttons : [{ text: 'OK' }];
+  show(title: string, message?: string, buttons?: AlertButtons) {
+    const given = buttonsOrOk(buttons);
     open = [
       ...open,
       { id: nextId++, title, message, buttons: given.map(b => ({ ...b })) },

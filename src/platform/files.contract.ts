@@ -63,11 +63,14 @@ export interface Files {
   makePublicDir(path: string): Promise<void>;
   /**
    * Copies a local file to `toPath` below `dirs.download`, where other apps
-   * see it, making missing folders. On Android 10 and later the file goes
-   * through the MediaStore (the app's own files in Download need no
-   * permission); before, it is written directly.
+   * see it, making missing folders; a copy the app made there before is
+   * replaced. On Android 10 and later the file goes through the MediaStore
+   * (the app's own files in Download need no permission); before, it is
+   * written directly. Resolves the path actually written: the MediaStore
+   * names the copy "name (1).ext" when the name is held by a file that is
+   * not the app's own (one left by an earlier install).
    */
-  copyToPublic(from: string, toPath: string): Promise<void>;
+  copyToPublic(from: string, toPath: string): Promise<string>;
 }
 
 /** Whether a path lies inside a folder (the folder itself included). */
@@ -76,7 +79,37 @@ export function isInside(path: string, folder: string): boolean {
   return path === dir || path.startsWith(dir + '/');
 }
 
-/** "file:///a/b" and "/a/b" name the same file. */
+const SCHEME = /^[A-Za-z]+:\/\//;
+
+/**
+ * The "file://" address of a local path, each segment encoded as Android's
+ * `Uri.fromFile` does it: `Uri.parse` ends the path at "#" or "?" and decodes
+ * "%XX", so a name holding them must travel encoded. An address that already
+ * has a scheme (file://, content://, http://) comes back unchanged. Every
+ * "file://" address the app hands on is made here.
+ */
+export function fileUrl(path: string): string {
+  if (SCHEME.test(path)) {
+    return path;
+  }
+  return 'file://' + path.split('/').map(encodeURIComponent).join('/');
+}
+
+const decodeSegment = (segment: string) => {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment; // a lone "%" that no one encoded
+  }
+};
+
+/**
+ * "file:///a/b" and "/a/b" name the same file; the address's encoded
+ * segments are decoded ("file:///a/My%20Mod.melmod" is "/a/My Mod.melmod").
+ */
 export function stripFileProtocol(path: string): string {
-  return path.startsWith('file://') ? path.slice('file://'.length) : path;
+  if (!path.startsWith('file://')) {
+    return path;
+  }
+  return path.slice('file://'.length).split('/').map(decodeSegment).join('/');
 }

@@ -3,6 +3,7 @@ import { Dirs, FileSystem } from 'react-native-file-access';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { isInside, stripFileProtocol, type Files } from './files.contract';
+import { DOWNLOAD_DIRECTORY, publicFolder } from './publicFolder.native';
 
 // General file I/O goes through react-native-file-access; downloads and the
 // media scan through react-native-blob-util.
@@ -43,8 +44,26 @@ async function mkdirs(path: string): Promise<void> {
   for (const part of p(path).split('/').filter(Boolean)) {
     current += '/' + part;
     if (!(await FileSystem.exists(current))) {
-      await FileSystem.mkdir(current);
+      try {
+        await FileSystem.mkdir(current);
+      } catch (error) {
+        // The library rejects with EEXIST when the folder is there; another
+        // call may have made it since the check, and a folder is all we need.
+        if (!(await isDir(current))) {
+          throw error;
+        }
+      }
     }
+  }
+}
+
+const isDir = async (path: string) =>
+  (await FileSystem.exists(path)) && FileSystem.isDir(path);
+
+/** Refuses to write a file over a folder: the library's unlink would empty it. */
+async function refuseFolder(path: string): Promise<void> {
+  if (await isDir(path)) {
+    throw new Error(`Is a folder: ${path}`);
   }
 }
 
@@ -63,9 +82,7 @@ export const files: Files = {
   writeBytes: (path, bytes) =>
     FileSystem.writeFile(p(path), bytesToBase64(bytes), 'base64'),
   exists: path => FileSystem.exists(p(path)),
-  async isDirectory(path) {
-    return (await FileSystem.exists(p(path))) && FileSystem.isDir(p(path));
-  },
+  isDirectory: path => isDir(p(path)),
   mkdir: mkdirs,
   async remove(path) {
     if (await FileSystem.exists(p(path))) {
@@ -74,6 +91,10 @@ export const files: Files = {
   },
   async ls(path) {
     const dir = p(path).replace(/\/+$/, '');
+    // The library lists a missing folder as empty; the contract rejects.
+    if (!(await isDir(dir))) {
+      throw new Error(`No such folder: ${dir}`);
+    }
     const stats = await FileSystem.statDir(dir);
     return stats
       .map(stat => ({
@@ -84,14 +105,22 @@ export const files: Files = {
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   },
   async copy(from, to) {
+    await refuseFolder(p(to));
     if (await FileSystem.exists(p(to))) {
       await FileSystem.unlink(p(to));
     }
     await FileSystem.cp(p(from), p(to));
   },
   async move(from, to) {
-    if ((await FileSystem.exists(p(to))) && !(await FileSystem.isDir(p(to)))) {
-      await FileSystem.unlink(p(to));
+    if (await FileSystem.exists(p(to))) {
+      if (!(await isDir(p(from)))) {
+        // A file never replaces a folder (Kotlin's copyTo, the library's
+        // fallback, would delete an empty one).
+        await refuseFolder(p(to));
+      }
+      if (!(await isDir(p(to)))) {
+        await FileSystem.unlink(p(to));
+      }
     }
     await FileSystem.mv(p(from), p(to));
   },
@@ -128,24 +157,38 @@ export const files: Files = {
   async copyToPublic(from, to) {
     const relative = relativeToPublicRoot(to);
     const cut = relative.lastIndexOf('/');
+    const folder = cut < 0 ? '' : relative.slice(0, cut);
+    const name = relative.slice(cut + 1);
     if (usesMediaStore()) {
-      await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
-        {
-          name: relative.slice(cut + 1),
-          parentFolder: cut < 0 ? '' : relative.slice(0, cut),
-          mimeType: 'application/octet-stream',
-        },
+      // The blob library inserts a new MediaStore entry for every copy, and
+      // the system names one beside an entry of the same name "name (1)".
+      // So the app's own earlier copy is removed first, and the name the
+      // new entry was given is read back.
+      const earlier = await publicFolder.findDownload(
+        [DOWNLOAD_DIRECTORY, folder].filter(Boolean).join('/'),
+        name,
+      );
+      if (earlier) {
+        await publicFolder.deleteEntry(earlier);
+      }
+      const entry = await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
+        { name, parentFolder: folder, mimeType: 'application/octet-stream' },
         'Download',
         p(from),
       );
-      return;
+      const written = await publicFolder.displayName(entry);
+      return [publicRoot.replace(/\/+$/, ''), folder, written]
+        .filter(Boolean)
+        .join('/');
     }
     await ensureLegacyWritePermission();
     const target = `${publicRoot}/${relative}`;
     await mkdirs(target.slice(0, target.lastIndexOf('/')));
+    await refuseFolder(target);
     if (await FileSystem.exists(target)) {
       await FileSystem.unlink(target);
     }
     await FileSystem.cp(p(from), target);
+    return target;
   },
 };

@@ -57,9 +57,9 @@ const lastCopies = new Map<string, string>();
 export const files: MemoryFiles = {
   ...tree,
   async copyToPublic(from, to) {
-    await tree.copyToPublic(from, to);
-    const target = normalizePath(to);
+    const target = await tree.copyToPublic(from, to);
     lastCopies.set(target.slice(0, target.lastIndexOf('/')), target);
+    return target;
   },
 };
 

@@ -268,6 +268,7 @@ export function createMemoryFiles(options: MemoryFilesOptions): MemoryFiles {
       const data = fileAt(normalizePath(from));
       mkdirs(parentOf(target));
       put(target, data);
+      return target;
     },
   };
 

@@ -15,9 +15,10 @@ export interface Share {
   /** Opens a link (web page, store page, "mailto:") in the app that takes it. */
   openLink(url: string): Promise<void>;
   /**
-   * Opens the system file chooser on a local folder, with the folder's MIME
-   * type (such as "vnd.android.document/directory") and a chooser title.
-   * Rejects when no app takes it.
+   * Opens a folder below the public download folder in the system's files
+   * app, with the folder's MIME type (such as
+   * "vnd.android.document/directory") and a title. Rejects when no app
+   * takes it.
    */
   openFolder(request: OpenFolderRequest): Promise<void>;
 }

@@ -11,7 +11,10 @@ export interface Zip {
    * itself ("." or "sub/.."); with two entries of one name, or a file that
    * is also a folder; and one whose entries declare more than
    * `MAX_UNPACKED_BYTES` in all. An entry that inflates beyond its declared
-   * size is stopped. A failure part way removes what the call made.
+   * size is stopped (on the phone, where the library cannot stop an entry
+   * part way, it fails on the entry's checksum once written). A failure part
+   * way removes what the call made: the folder when the call made it, else
+   * the files and folders it wrote into it.
    */
   unpack(archivePath: string, targetDir: string): Promise<string>;
   /**

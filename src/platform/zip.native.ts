@@ -22,6 +22,39 @@ import {
 const message = (error: unknown) =>
   error instanceof Error ? error.message : String(error);
 
+/** Every file and folder below a folder. */
+async function pathsBelow(dir: string): Promise<Set<string>> {
+  const found = new Set<string>();
+  for (const entry of await files.ls(dir)) {
+    found.add(entry.path);
+    if (entry.isDirectory) {
+      (await pathsBelow(entry.path)).forEach(path => found.add(path));
+    }
+  }
+  return found;
+}
+
+/**
+ * After a failed unpack: removes the folder the call made, or, in a folder
+ * that was there before, what the call wrote into it. (The library stops at
+ * the entry that failed and leaves the entries before it.)
+ */
+async function removeMadeSince(
+  target: string,
+  before: Set<string> | undefined,
+): Promise<void> {
+  if (!before) {
+    await files.remove(target);
+    return;
+  }
+  for (const path of await pathsBelow(target)) {
+    // A new folder goes with all it holds; its entries are then gone too.
+    if (!before.has(path) && (await files.exists(path))) {
+      await files.remove(path);
+    }
+  }
+}
+
 export const zip: Zip = {
   async unpack(archivePath, targetDir) {
     const archive = stripFileProtocol(archivePath);
@@ -52,13 +85,12 @@ export const zip: Zip = {
       })),
     );
     const existed = await files.exists(target);
+    const before = existed ? await pathsBelow(target) : undefined;
     await files.mkdir(target);
     try {
       await unzip(archive, target);
     } catch (error) {
-      if (!existed) {
-        await files.remove(target).catch(() => {});
-      }
+      await removeMadeSince(target, before).catch(() => {});
       throw new Error(`Broken ZIP archive: ${archive} (${message(error)})`);
     }
     return target;

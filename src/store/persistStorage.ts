@@ -1,9 +1,9 @@
-import { createMigrate, type PersistConfig } from 'redux-persist';
+import type { PersistConfig } from 'redux-persist';
 import { logError } from '@/app/logError';
 import { keyValue } from '@/platform/keyValue';
 import { secureStorage } from '@/platform/secureStorage';
 import type { KeyValueStorage } from '@/platform/keyValue.contract';
-import { migrations, PERSIST_VERSION } from './migrations';
+import { migrate } from './migrations';
 import { checkSavedSlices, readSavedCopy, type SavedState } from './savedState';
 
 /** Name of the secure-storage entry that holds the session's Bearer token. */
@@ -102,10 +102,7 @@ export function createPersistence(plain: KeyValueStorage = keyValue) {
     let state: SavedState | undefined;
     if (read.state) {
       try {
-        const migrated = (await createMigrate(migrations)(
-          read.state,
-          PERSIST_VERSION,
-        )) as SavedState;
+        const migrated = await migrate(read.state);
         const checked = checkSavedSlices(migrated);
         dropped.push(...checked.dropped);
         state = checked.state;

@@ -10,7 +10,12 @@ export interface MyWork {
   title: string;
   /** "/MYWORKS/" + title + ".melmod", relative to the documents directory. */
   local_path: string;
-  /** The icon as "data:image/png;base64,…". */
+  /**
+   * Absolute path of the work's thumbnail file, a copy of its icon in the
+   * thumbnails folder beside the works. (Copies saved before it became a
+   * file held the picture itself, as "data:image/png;base64,…"; the saved
+   * state's migration moves those into files.)
+   */
   thumbnail: string;
   /** The post the work was published as; absent until published. */
   post?: CommunityPost;

@@ -9,7 +9,11 @@ describe('shareOpen', () => {
     await files.writeFile(path, 'PK');
     await shareOpen({ url: ensureFileProtocol(path), title: 'Cool Car' });
     expect(shareRecord.shared).toEqual([
-      { url: `file://${path}`, title: 'Cool Car' },
+      // the name's space travels encoded
+      {
+        url: 'file:///data/vantrelo/cache/Cool%20Car.melmod',
+        title: 'Cool Car',
+      },
     ]);
   });
 

@@ -38,7 +38,10 @@ describe('ensureFileProtocol', () => {
     ['content://media/1', 'content://media/1'],
     ['https://example.test/a.png', 'https://example.test/a.png'],
     // a scheme needs letters only before "://"
-    ['1a://x', 'file://1a://x'],
+    ['1a://x', 'file://1a%3A//x'],
+    // each segment encoded, so that Android's Uri.parse reads the whole name
+    ['/data/My Mod #2?.melmod', 'file:///data/My%20Mod%20%232%3F.melmod'],
+    ['/data/100%/x.melmod', 'file:///data/100%25/x.melmod'],
   ])('%p becomes %p', (text, expected) => {
     expect(ensureFileProtocol(text)).toBe(expected);
   });

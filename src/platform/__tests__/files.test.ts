@@ -1,4 +1,5 @@
 import { base64ToBytes, bytesToBase64 } from '../base64';
+import { fileUrl, stripFileProtocol } from '../files.contract';
 import { createMemoryFiles, normalizePath } from '../memoryFiles';
 
 const makeFiles = () =>
@@ -92,5 +93,36 @@ describe('base64', () => {
 
   it('rejects text that is not Base64', () => {
     expect(() => base64ToBytes('ab$d')).toThrow('Invalid Base64');
+  });
+});
+
+describe('file:// addresses', () => {
+  // What android.net.Uri.parse(address).getPath() gives on the phone: the
+  // path ends at the first "?" (query) or "#" (fragment), then "%XX" is
+  // decoded. Every library binding (Fresco, the share sheet, the HTTP
+  // client's ContentResolver) opens that path.
+  const androidPath = (address: string) =>
+    decodeURIComponent(address.slice('file://'.length).split(/[?#]/)[0]);
+
+  it.each([
+    '/data/files/My Mod.melmod',
+    '/data/files/Gun #2.melmod',
+    '/data/files/Why?.melmod',
+    '/data/files/100% melon.melmod',
+    '/data/files/%41 is not A.melmod',
+    '/data/files/Арбуз & co+.png',
+  ])('%s reaches the same file on the phone and back', path => {
+    expect(androidPath(fileUrl(path))).toBe(path);
+    expect(stripFileProtocol(fileUrl(path))).toBe(path);
+  });
+
+  it('reads an address that was built by hand, with a lone "%", as it stands', () => {
+    expect(stripFileProtocol('file:///data/50%.png')).toBe('/data/50%.png');
+  });
+
+  it('finds a file by the address of its encoded name', async () => {
+    const files = makeFiles();
+    await files.writeFile('/docs/Gun #2.txt', 'x');
+    expect(await files.readFile(fileUrl('/docs/Gun #2.txt'))).toBe('x');
   });
 });

@@ -27,15 +27,15 @@ export class FileService {
 
   /**
    * Makes the app's folder, then its "Downloads" folder, then copies the
-   * entry's file there under the entry's name; each step waits for the one
-   * before. Resolves the copy's path.
+   * entry's file there under the entry's name, replacing the app's earlier
+   * copy; each step waits for the one before. Resolves the path of the copy
+   * as the system named it.
    */
   static async copyToDownloads(entry: FileEntry): Promise<string> {
     await FileService.checkOrCreateDir(FileService.path);
     await FileService.checkOrCreateDir(FileService.pathDownloads());
     const target = `${FileService.pathDownloads()}/${entry.name}`;
-    await files.copyToPublic(entry.path, target);
-    return target;
+    return files.copyToPublic(entry.path, target);
   }
 
   /** Asks the system's media scanner to index a path. */

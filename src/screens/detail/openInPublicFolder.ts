@@ -11,14 +11,14 @@ export const FOLDER_CHOOSER_TITLE = 'Open';
 
 /**
  * Copies a found mod file into the app's public folder, has the media
- * scanner index the folder, then opens the system file chooser there; each
+ * scanner index the copy, then opens the system file chooser there; each
  * step starts only when the one before has succeeded. A failed step ends the
  * hand-off without a message.
  */
 export async function handToPublicFolder(entry: FileEntry): Promise<void> {
   try {
-    await FileService.copyToDownloads(entry);
-    await FileService.scan(FileService.pathDownloads());
+    const copy = await FileService.copyToDownloads(entry);
+    await FileService.scan(copy);
     await share.openFolder({
       path: FileService.pathDownloads(),
       mime: FOLDER_MIME,

@@ -18,7 +18,12 @@ import { ButtonSaveCreator } from './ButtonSaveCreator';
 import { CreatorSwitch } from './CreatorSwitch';
 import { initialOffsetY, initialZoom } from './initialZoom';
 import { load, type TextureSize } from './load';
-import { prepareSave, recordWork, writeWork } from './saveMod';
+import {
+  prepareSave,
+  recordWork,
+  removeWorkThumbnail,
+  writeWork,
+} from './saveMod';
 import { SceneZoomView } from './SceneZoomView';
 import { EditorCollidersSettingsView } from './colliders/EditorCollidersSettingsView';
 import { LivingScene } from './scene/LivingScene';
@@ -129,6 +134,7 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
           async () => {
             await writeWork(save);
             dispatch(recordWork(save, isOpenedFrom, index));
+            await removeWorkThumbnail(save.replacedThumbnail);
           },
           { pauseMs: 0 },
         );

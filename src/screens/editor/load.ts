@@ -42,7 +42,7 @@ export async function load(url: string): Promise<LoadedWork> {
     const first = data.parts[0];
     const texture = slotFile(melonFile, first?.mainTexture);
     if (texture) {
-      const pixels = await getImageSize(`file://${texture.path}`);
+      const pixels = await getImageSize(texture.path);
       const scale = pointsPerPixel(first.pixelsPerUnit);
       textureSize = {
         width: pixels.width * scale,

@@ -4,9 +4,12 @@ import {
   type MelonMelmodData,
   type MelonMelmodMetaData,
 } from '@/modfile';
+import { logError } from '@/app/logError';
 import { files } from '@/platform/files';
+import { isInside } from '@/platform/files.contract';
 import type { RootStackParamList } from '@/navigation/routes';
 import { addMod, replaceMod, type MyWork } from '@/store/slices';
+import { thumbnailsFolder, workThumbnailPath } from '@/store/workThumbnails';
 import { slotFile } from './textures/useTexturePreview';
 
 export type OpenedFrom = RootStackParamList['Editor']['isOpenedFrom'];
@@ -43,6 +46,36 @@ export function workTitle(name: string): string {
 
 export const workLocalPath = (title: string) =>
   `${WORKS_FOLDER}${title}.melmod`;
+
+/**
+ * Writes a work's thumbnail: a copy of its icon file, at `thumbnail`. The
+ * save names it by its `uniqueId`, so every save has a file of its own and an
+ * image view never shows a picture it cached for an earlier save under the
+ * same address.
+ */
+export async function writeWorkThumbnail(
+  iconPath: string,
+  thumbnail: string,
+): Promise<void> {
+  await files.mkdir(thumbnailsFolder());
+  await files.copy(iconPath, thumbnail);
+}
+
+/**
+ * Removes the thumbnail file of an entry that is gone or now has another.
+ * Only files in the thumbnails folder are removed; anything else is left
+ * alone. A failure is only logged: the entry has changed anyway.
+ */
+export async function removeWorkThumbnail(
+  thumbnail: string | undefined,
+): Promise<void> {
+  if (!thumbnail || !isInside(thumbnail, thumbnailsFolder())) {
+    return;
+  }
+  await files
+    .remove(thumbnail)
+    .catch(error => logError('Error removing a work thumbnail', error));
+}
 
 /**
  * A title whose file no other work of the list uses: the title itself, or
@@ -82,6 +115,10 @@ export interface PreparedSave {
   work: MyWork;
   /** Absolute path of the archive. */
   target: string;
+  /** The icon file that the work's thumbnail is copied from. */
+  icon: string;
+  /** The thumbnail of the entry this save replaces, when it has another. */
+  replacedThumbnail?: string;
 }
 
 /**
@@ -98,23 +135,23 @@ export async function prepareSave(
   }
   const own = isOpenedFrom === 'MyWorks' ? index : undefined;
   const title = freeWorkTitle(workTitle(melonFile.name), works, own);
-  const stamped: MelonMelmodMetaData = {
-    ...metaData,
-    uniqueId: melmodUniqueId(title, request.now),
-  };
-  const thumbnail =
-    'data:image/png;base64,' + (await files.readFile(icon.path, 'base64'));
+  const uniqueId = melmodUniqueId(title, request.now);
+  const stamped: MelonMelmodMetaData = { ...metaData, uniqueId };
+  const thumbnail = workThumbnailPath(uniqueId);
   const local_path = workLocalPath(title);
+  const replaced = own === undefined ? undefined : works[own]?.thumbnail;
   return {
     melonFile,
     data,
     metaData: stamped,
     work: { title, local_path, thumbnail },
     target: files.dirs.documents.replace(/\/+$/, '') + local_path,
+    icon: icon.path,
+    replacedThumbnail: replaced !== thumbnail ? replaced : undefined,
   };
 }
 
-/** Packs the work into its archive in the works folder. */
+/** Packs the work into its archive in the works folder, then its thumbnail. */
 export async function writeWork(save: PreparedSave): Promise<void> {
   await files.mkdir(files.dirs.documents.replace(/\/+$/, '') + '/MYWORKS');
   await MelonMelmodEncoder.encodeFile(
@@ -123,6 +160,7 @@ export async function writeWork(save: PreparedSave): Promise<void> {
     save.metaData,
     save.target,
   );
+  await writeWorkThumbnail(save.icon, save.work.thumbnail);
 }
 
 /** The store action that records a written work. */

@@ -25,6 +25,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { setSession } from '@/store/slices';
 import { AvatarChoice, CloseArrowButton } from './ProfileFormParts';
 import { writeAvatarFile } from './ProfileRegistrationScreen';
+import { ensureFileProtocol } from '@/components/utils';
 
 /** What a save sends: each field only when it was changed. */
 export interface ProfileChange {
@@ -45,7 +46,9 @@ export async function change({
 }: ProfileChange): Promise<CommunitySession> {
   let avatarUri: string | undefined;
   if (avatarKey && Object.prototype.hasOwnProperty.call(avatars, avatarKey)) {
-    avatarUri = `file://${await writeAvatarFile(avatarKey as AvatarKey)}`;
+    avatarUri = ensureFileProtocol(
+      await writeAvatarFile(avatarKey as AvatarKey),
+    );
   }
   return CommunityProfileService.change(name, avatarUri, aboutMe);
 }

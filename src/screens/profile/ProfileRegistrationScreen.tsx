@@ -16,6 +16,7 @@ import { setSession } from '@/store/slices';
 import { FormError } from './CredentialInputs';
 import { formStyles } from './formStyles';
 import { AvatarChoice, CloseArrowButton } from './ProfileFormParts';
+import { ensureFileProtocol } from '@/components/utils';
 
 const DATA_URI_PREFIX = 'data:image/png;base64,';
 
@@ -61,7 +62,7 @@ export function ProfileRegistrationScreen({
             email,
             name,
             password,
-            `file://${path}`,
+            ensureFileProtocol(path),
           );
         },
         { pauseMs: 0 },

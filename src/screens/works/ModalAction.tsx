@@ -9,6 +9,7 @@ import { failureText } from '@/components/failures';
 import { colors, fonts } from '@/components/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { CommunityProfileService } from '@/services/community/CommunityProfileService';
+import { removeWorkThumbnail } from '@/screens/editor/saveMod';
 import { useAppDispatch } from '@/store/hooks';
 import { modifyPostMod, removeMod } from '@/store/slices';
 import { KindButton } from './KindButton';
@@ -25,7 +26,7 @@ export const UNPUBLISH_FAILED = 'An error ocurred, please try again later.';
 
 /**
  * The confirmation sheet at the bottom of the screen: DELETE removes a work
- * from the list (its file stays), UNPUBLISH removes a post from the server
+ * from the list (its file stays, its thumbnail file goes), UNPUBLISH removes a post from the server
  * and forgets it on the work.
  */
 export function ModalAction({
@@ -53,6 +54,8 @@ export function ModalAction({
     setSuccess('Successfully deleted.');
     setTimeout(() => {
       dispatch(removeMod(index));
+      // The work's file stays; its thumbnail goes with its entry.
+      removeWorkThumbnail(route.params.thumbnail);
       if (mounted.current) {
         navigation.dispatch(StackActions.popToTop());
       }

@@ -5,6 +5,7 @@ import {
   type MelonMelmodMetaData,
 } from '@/modfile';
 import { files } from '@/platform/files';
+import { ensureFileProtocol } from '@/components/utils';
 
 /** The thumbnail every upload sends, in the temporary directory. */
 export const TEMP_THUMBNAIL = 'tempThumbnail.png';
@@ -49,5 +50,8 @@ export async function prepare(
     await files.remove(thumbnail);
   }
   await files.copy(iconPath, thumbnail);
-  return { file: `file://${workFile}`, thumbnail: `file://${thumbnail}` };
+  return {
+    file: ensureFileProtocol(workFile),
+    thumbnail: ensureFileProtocol(thumbnail),
+  };
 }

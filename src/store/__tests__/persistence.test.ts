@@ -1,15 +1,15 @@
 import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
-import { createMigrate } from 'redux-persist';
 import { keyValue, keyValueFaults } from '@/platform/keyValue';
 import { secureStorage, secureStorageFaults } from '@/platform/secureStorage';
 import { analyticsRecord } from '@/platform/analytics';
+import { files } from '@/platform/files';
 import type {
   CommunityPost,
   CommunitySession,
 } from '@/services/community/records';
 import { createAppStore, PERSIST_KEY, persistor as appPersistor } from '..';
-import { migrations, PERSIST_VERSION } from '../migrations';
+import { migrate, migrations, PERSIST_VERSION } from '../migrations';
 import { SESSION_TOKEN_SECRET, UNREADABLE_KEY } from '../persistStorage';
 import {
   addMod,
@@ -67,12 +67,12 @@ const player = {
   crate: {
     title: 'Crate',
     local_path: '/MYWORKS/Crate.melmod',
-    thumbnail: 'data:image/png;base64,iVBORw0KGgo=',
+    thumbnail: `${files.dirs.documents}/thumbnails/Crate.png`,
   } as MyWork,
   gun: {
     title: 'Melon Gun',
     local_path: '/MYWORKS/Melon Gun.melmod',
-    thumbnail: 'data:image/png;base64,iVBORw0KGgoAAAA=',
+    thumbnail: `${files.dirs.documents}/thumbnails/Melon Gun.png`,
   } as MyWork,
   post: {
     id: 12,
@@ -240,15 +240,73 @@ describe('migrations', () => {
     },
   );
 
+  describe('version 2: thumbnails move into files', () => {
+    const v1 = (mods: unknown[]) => ({
+      app_data: { mods },
+      _persist: { version: 1, rehydrated: false },
+    });
+    const picture = (entry: MyWork) =>
+      `data:image/png;base64,${Buffer.from(entry.title).toString('base64')}`;
+
+    it('writes each picture into its file and keeps only the path', async () => {
+      await keyValue.setItem(PERSIST_KEY, fixture('root-v1.txt'));
+      const app = await start();
+      await stop(app);
+
+      const v1Gun = JSON.parse(JSON.parse(fixture('root-v1.txt')).app_data)
+        .mods[0].thumbnail as string;
+      expect(await files.readBytes(player.gun.thumbnail)).toEqual(
+        new Uint8Array(Buffer.from(v1Gun.split(',')[1], 'base64')),
+      );
+      const saved = (await keyValue.getItem(PERSIST_KEY))!;
+      expect(saved).not.toContain('data:');
+    });
+
+    it.each([
+      ['the file cannot be written', 'disk full'],
+      ['the text is no Base64', 'bad text'],
+    ])(
+      'keeps a picture as it was when %s, and moves the others',
+      async (_case, fault) => {
+        const gun = { ...player.gun, thumbnail: picture(player.gun) };
+        const crate = { ...player.crate, thumbnail: picture(player.crate) };
+        jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        if (fault === 'disk full') {
+          jest
+            .spyOn(files, 'writeBytes')
+            .mockRejectedValueOnce(new Error('ENOSPC: no space left'));
+        } else {
+          gun.thumbnail = 'data:image/png;base64,@@@';
+        }
+        const migrated = await migrate(v1([gun, crate]));
+        expect((migrated.app_data as { mods: MyWork[] }).mods).toEqual([
+          gun,
+          player.crate,
+        ]);
+        expect(await files.exists(player.gun.thumbnail)).toBe(false);
+        jest.restoreAllMocks();
+      },
+    );
+
+    it('gives works of the same title files of their own, and leaves other entries alone', async () => {
+      const first = { ...player.crate, thumbnail: picture(player.crate) };
+      const second = { ...first, thumbnail: picture(player.gun) };
+      const migrated = await migrate(v1([first, second, 'not a work']));
+      const mods = (migrated.app_data as { mods: MyWork[] }).mods;
+      expect(mods[1].thumbnail).not.toBe(mods[0].thumbnail);
+      expect(await files.readBytes(mods[1].thumbnail)).toEqual(
+        new Uint8Array(Buffer.from(player.gun.title)),
+      );
+      expect(mods[2]).toBe('not a work');
+    });
+  });
+
   it('migrating the oldest saved shape gives the fresh state', async () => {
     const oldest = {
       ...freshSaved(),
       _persist: { version: 0, rehydrated: false },
     };
-    const migrated = await createMigrate(migrations)(
-      oldest as any,
-      PERSIST_VERSION,
-    );
+    const migrated = await migrate(oldest);
     expect({ ...migrated, _persist: undefined }).toEqual({
       ...freshSaved(),
       _persist: undefined,

@@ -123,10 +123,13 @@ describe('opening', () => {
 describe('saving', () => {
   it('puts a work opened from My Works back at its place, keeping its post', async () => {
     const post = { id: 7, title: 'Published' };
+    const earlier = `${docs}/thumbnails/Gun-earlier.png`;
+    await files.mkdir(`${docs}/thumbnails`);
+    await files.writeBytes(earlier, ICON);
     const store = await storeWith([
       work('A'),
       work('B'),
-      work('Gun', post),
+      { ...work('Gun', post), thumbnail: earlier },
       work('D'),
     ]);
     await placeMod(`${docs}/MYWORKS/Gun.melmod`);
@@ -142,10 +145,12 @@ describe('saving', () => {
     expect(mods[2]).toEqual({
       title: 'Gun',
       local_path: '/MYWORKS/Gun.melmod',
-      thumbnail: expect.stringMatching(/^data:image\/png;base64,/),
+      thumbnail: expect.stringMatching(/^\/data\/.*\/thumbnails\/Gun\d+\.png$/),
       post,
     });
-    expect(mods[2].thumbnail).not.toBe(work('Gun').thumbnail);
+    // The icon's copy, in a file of this save's own; the earlier one goes.
+    expect(await files.readBytes(mods[2].thumbnail)).toEqual(ICON);
+    expect(await files.exists(earlier)).toBe(false);
   });
 
   it('saves a work with an empty name as /MYWORKS/melmod.melmod, and DONE returns to the tabs', async () => {

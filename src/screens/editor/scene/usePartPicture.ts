@@ -40,7 +40,7 @@ export function usePartPicture(
       },
       () => undefined, // a failed read leaves the picture empty
     );
-    getImageSize(`file://${file.path}`).then(
+    getImageSize(file.path).then(
       ({ width, height }) => {
         if (current) {
           setPicture(p => ({ ...p, width, height }));

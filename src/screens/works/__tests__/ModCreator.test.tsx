@@ -127,9 +127,11 @@ describe('the Mod Creator tab', () => {
       'Gun Three',
     ]);
     expect(routeNames()).toEqual(['BottomNav']);
+    // The work's file stays; its thumbnail goes with its entry.
     expect(await files.exists(files.dirs.documents + mods[2].local_path)).toBe(
       true,
     );
+    expect(await files.exists(mods[2].thumbnail)).toBe(false);
   });
 
   it('stands two cards to a row on a tablet, each half as wide', () => {
@@ -151,7 +153,7 @@ describe('a work card', () => {
     await act(async () => undefined);
     expect(shareRecord.shared).toEqual([
       {
-        url: `file://${files.dirs.documents}/MYWORKS/Shared Gun.melmod`,
+        url: `file://${files.dirs.documents}/MYWORKS/Shared%20Gun.melmod`,
         title: 'Shared Gun',
       },
     ]);

@@ -3,6 +3,7 @@ import { bytesToBase64 } from '@/platform/base64';
 import { files } from '@/platform/files';
 import type { CommunityPost } from '@/services/community/records';
 import type { MyWork } from '@/store/slices';
+import { thumbnailsFolder, workThumbnailPath } from '@/store/workThumbnails';
 import {
   ICON,
   modEntries,
@@ -12,7 +13,10 @@ import {
 export const thumbnailOf = (bytes: Uint8Array = ICON) =>
   `data:image/png;base64,${bytesToBase64(bytes)}`;
 
-/** A saved work: its `.melmod` written by the codec under "/MYWORKS/". */
+/**
+ * A saved work: its `.melmod` written by the codec under "/MYWORKS/", and
+ * its thumbnail file beside, as the editor's save leaves them.
+ */
 export async function savedWork(
   title: string,
   post?: CommunityPost,
@@ -29,10 +33,16 @@ export async function savedWork(
     undefined,
     files.dirs.documents + local_path,
   );
-  return { title, local_path, thumbnail: thumbnailOf(), ...(post && { post }) };
+  const thumbnail = workThumbnailPath(title);
+  await files.mkdir(thumbnailsFolder());
+  await files.writeBytes(thumbnail, ICON);
+  return { title, local_path, thumbnail, ...(post && { post }) };
 }
 
-/** A work whose file was never written (for lists that only show it). */
+/**
+ * A work whose file was never written (for lists that only show it), with
+ * its picture in the entry, as copies saved before thumbnails were files.
+ */
 export const listedWork = (title: string, post?: CommunityPost): MyWork => ({
   title,
   local_path: `/MYWORKS/${title}.melmod`,

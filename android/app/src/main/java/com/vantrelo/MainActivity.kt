@@ -1,9 +1,11 @@
 package com.vantrelo
 
+import android.os.Bundle
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
 import com.facebook.react.defaults.DefaultReactActivityDelegate
+import com.swmansion.rnscreens.fragment.restoration.RNScreensFragmentFactory
 
 class MainActivity : ReactActivity() {
 
@@ -19,4 +21,16 @@ class MainActivity : ReactActivity() {
    */
   override fun createReactActivityDelegate(): ReactActivityDelegate =
       DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled)
+
+  /**
+   * When Android brings the app back after killing it in the background (the photo picker, the
+   * share sheet or the file manager was in front, or the display size changed), the fragment
+   * manager rebuilds the screens' fragments. react-native-screens' factory hands it blank
+   * fragments instead of letting ScreenFragment refuse the restore; the screens are drawn again
+   * from JavaScript. It has to be installed before super.onCreate restores anything.
+   */
+  override fun onCreate(savedInstanceState: Bundle?) {
+    supportFragmentManager.fragmentFactory = RNScreensFragmentFactory()
+    super.onCreate(savedInstanceState)
+  }
 }
