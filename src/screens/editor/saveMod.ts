@@ -102,16 +102,27 @@ export async function prepareSave(
     ...metaData,
     uniqueId: melmodUniqueId(title, request.now),
   };
-  const thumbnail =
-    'data:image/png;base64,' + (await files.readFile(icon.path, 'base64'));
-  const local_path = workLocalPath(title);
+  const work = await workRecord(title, icon.path);
   return {
     melonFile,
     data,
     metaData: stamped,
-    work: { title, local_path, thumbnail },
-    target: files.dirs.documents.replace(/\/+$/, '') + local_path,
+    work,
+    target: files.dirs.documents.replace(/\/+$/, '') + work.local_path,
   };
+}
+
+/**
+ * The list's record of the work saved under `title`: its file in the works
+ * folder, and its icon (the file at `iconPath`, read now) as the thumbnail.
+ */
+export async function workRecord(
+  title: string,
+  iconPath: string,
+): Promise<MyWork> {
+  const thumbnail =
+    'data:image/png;base64,' + (await files.readFile(iconPath, 'base64'));
+  return { title, local_path: workLocalPath(title), thumbnail };
 }
 
 /** Packs the work into its archive in the works folder. */
