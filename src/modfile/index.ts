@@ -27,6 +27,8 @@ export {
 export { melmodTimestamp } from './legacy';
 export {
   melmodBaseName,
+  melmodFileName,
+  melmodTitle,
   melmodWorkDirectory,
   resolvePercentEscapes,
 } from './paths';

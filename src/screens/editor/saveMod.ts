@@ -1,4 +1,5 @@
 import {
+  melmodFileName,
   MelonMelmodEncoder,
   type MelonFile,
   type MelonMelmodData,
@@ -33,16 +34,17 @@ export function melmodUniqueId(title: string, now: Date): string {
   );
 }
 
-/**
- * The title a name is saved under: one file name, so each "/" becomes "_";
- * an empty name saves as "melmod".
- */
+/** The title a name is saved under: an empty name saves as "melmod". */
 export function workTitle(name: string): string {
-  return name.replace(/\//g, '_') || 'melmod';
+  return name || 'melmod';
 }
 
+/**
+ * The work's file in the works folder, named so that opening it gives the
+ * title back, whatever characters it holds.
+ */
 export const workLocalPath = (title: string) =>
-  `${WORKS_FOLDER}${title}.melmod`;
+  `${WORKS_FOLDER}${melmodFileName(title)}.melmod`;
 
 /**
  * A title whose file no other work of the list uses: the title itself, or

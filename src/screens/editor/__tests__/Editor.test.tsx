@@ -198,6 +198,56 @@ describe('saving', () => {
     expect(JSON.parse(text(saved.MetaData)).uniqueId).toMatch(/^Gun \(2\)\d+$/);
   });
 
+  // Each title is saved, listed under itself, reopened under itself, and
+  // saved again over its own file.
+  it.each([
+    ['100%', '100~25'],
+    ['a%41b', 'a~2541b'],
+    ['v1.2 Gun', 'v1~2E2 Gun'],
+    ['100% v1.2 Gun', '100~25 v1~2E2 Gun'],
+    ['Guns/Big\\Small', 'Guns~2FBig~5CSmall'],
+    ['..', '~2E~2E'],
+    ['tab\there', 'tab~09here'],
+    ['x~2Ey', 'x~7E2Ey'],
+    ['Пушка ~ "Big"', 'Пушка ~7E "Big"'],
+  ])('the title %j reopens as itself', async (title, fileName) => {
+    const localPath = `/MYWORKS/${fileName}.melmod`;
+    const store = await storeWith();
+    await placeMod('/mods/Gun.melmod');
+    const { ref } = await openGun(store);
+    const name = screen.getByLabelText('NAME');
+    fireEvent.changeText(name, title);
+    fireEvent(name, 'blur');
+    pressSave();
+    await savedDialog();
+    expect(store.getState().app_data.mods).toEqual([
+      expect.objectContaining({ title, local_path: localPath }),
+    ]);
+    expect(await files.exists(docs + localPath)).toBe(true);
+
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByText('DONE'));
+    act(() => jest.advanceTimersByTime(400));
+    jest.useRealTimers();
+    act(() =>
+      ref.navigate('Editor', {
+        url: docs + localPath,
+        isOpenedFrom: 'MyWorks',
+        index: 0,
+      }),
+    );
+    await loaded();
+    expect(screen.getByLabelText('NAME').props.value).toBe(title);
+    pressSave();
+    await savedDialog();
+    expect(store.getState().app_data.mods).toEqual([
+      expect.objectContaining({ title, local_path: localPath }),
+    ]);
+    expect((await files.ls(`${docs}/MYWORKS`)).map(e => e.name)).toEqual([
+      `${fileName}.melmod`,
+    ]);
+  });
+
   it('does nothing on a press before the work has loaded', async () => {
     const store = await storeWith();
     await placeMod('/mods/Gun.melmod');
