@@ -6,6 +6,8 @@ export interface DirEntry {
   /** Absolute path, without a "file://" prefix. */
   path: string;
   isDirectory: boolean;
+  /** When the entry was last written, in milliseconds since 1970; 0 unknown. */
+  modified: number;
 }
 
 export interface DownloadResult {

@@ -80,6 +80,7 @@ export const files: Files = {
         name: stat.filename,
         path: `${dir}/${stat.filename}`,
         isDirectory: stat.type === 'directory',
+        modified: stat.lastModified,
       }))
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   },

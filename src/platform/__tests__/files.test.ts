@@ -52,8 +52,18 @@ describe('memory file tree', () => {
     await files.writeFile('/tmp/w/b.txt', 'b');
     await files.writeFile('/tmp/w/sub/a.txt', 'a');
     expect(await files.ls('/tmp/w')).toEqual([
-      { name: 'b.txt', path: '/tmp/w/b.txt', isDirectory: false },
-      { name: 'sub', path: '/tmp/w/sub', isDirectory: true },
+      {
+        name: 'b.txt',
+        path: '/tmp/w/b.txt',
+        isDirectory: false,
+        modified: expect.any(Number),
+      },
+      {
+        name: 'sub',
+        path: '/tmp/w/sub',
+        isDirectory: true,
+        modified: expect.any(Number),
+      },
     ]);
     await files.copy('/tmp/w/b.txt', '/docs/b.txt');
     await files.move('/tmp/w', '/docs/w');
