@@ -29,6 +29,7 @@ export {
   melmodBaseName,
   melmodFileName,
   melmodTitle,
+  melmodUri,
   melmodWorkDirectory,
   resolvePercentEscapes,
 } from './paths';

@@ -13,6 +13,15 @@ export function resolvePercentEscapes(uri: string): string {
 }
 
 /**
+ * The address under which `decodeFile` opens the file at `path`: a "%" of
+ * the path is written as "%25", so that resolving the escapes gives the
+ * path back.
+ */
+export function melmodUri(path: string): string {
+  return path.replace(/%/g, '%25');
+}
+
+/**
  * The base name of a path: the text after its last "/", up to the first "."
  * after it. "/a/b/My.Gun.final.melmod" gives "My"; "/a/b/.melmod" gives "".
  */

@@ -48,6 +48,8 @@ export function createPersistence(plain: KeyValueStorage = keyValue) {
   let holdWrites = false;
   // Writes run one after another, so that an older state never lands last.
   let writes: Promise<void> = Promise.resolve();
+  // Set when the latest write of the plain copy failed.
+  let lastWriteFailed = false;
 
   async function readWithRetry(key: string): Promise<string | null> {
     for (let attempt = 1; ; attempt++) {
@@ -162,9 +164,21 @@ export function createPersistence(plain: KeyValueStorage = keyValue) {
     }
     try {
       await plain.setItem(key, JSON.stringify(saved));
+      lastWriteFailed = false;
     } catch (error) {
+      lastWriteFailed = true;
       logError('Saved state could not be written:', error);
     }
+  }
+
+  /**
+   * Waits for the writes under way; true when the saved copy now holds the
+   * latest state handed to it, false when that write failed or writes are
+   * held for this run.
+   */
+  async function settled(): Promise<boolean> {
+    await writes;
+    return !holdWrites && !lastWriteFailed;
   }
 
   const storage: KeyValueStorage = {
@@ -181,5 +195,5 @@ export function createPersistence(plain: KeyValueStorage = keyValue) {
     },
   };
 
-  return { storage, getStoredState };
+  return { storage, getStoredState, settled };
 }

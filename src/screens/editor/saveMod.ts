@@ -7,6 +7,7 @@ import {
 } from '@/modfile';
 import { files } from '@/platform/files';
 import type { RootStackParamList } from '@/navigation/routes';
+import type { AppThunk } from '@/store';
 import { addMod, replaceMod, type MyWork } from '@/store/slices';
 import { slotFile } from './textures/useTexturePreview';
 
@@ -116,15 +117,17 @@ export async function prepareSave(
 
 /**
  * The list's record of the work saved under `title`: its file in the works
- * folder, and its icon (the file at `iconPath`, read now) as the thumbnail.
+ * folder (`local_path`, named after the title unless given), and its icon
+ * (the file at `iconPath`, read now) as the thumbnail.
  */
 export async function workRecord(
   title: string,
   iconPath: string,
+  local_path = workLocalPath(title),
 ): Promise<MyWork> {
   const thumbnail =
     'data:image/png;base64,' + (await files.readFile(iconPath, 'base64'));
-  return { title, local_path: workLocalPath(title), thumbnail };
+  return { title, local_path, thumbnail };
 }
 
 /** Packs the work into its archive in the works folder. */
@@ -138,13 +141,22 @@ export async function writeWork(save: PreparedSave): Promise<void> {
   );
 }
 
-/** The store action that records a written work. */
+/**
+ * Records a written work in the list and saves the list; resolves false
+ * when the list could not be saved (the work is then listed for this run,
+ * and found again in the works folder at the next start).
+ */
 export function recordWork(
   save: PreparedSave,
   isOpenedFrom: OpenedFrom,
   index: number,
-) {
-  return isOpenedFrom === 'MyWorks'
-    ? replaceMod({ index, data: save.work })
-    : addMod(save.work);
+): AppThunk<Promise<boolean>> {
+  return (dispatch, _getState, { saveNow }) => {
+    dispatch(
+      isOpenedFrom === 'MyWorks'
+        ? replaceMod({ index, data: save.work })
+        : addMod(save.work),
+    );
+    return saveNow();
+  };
 }

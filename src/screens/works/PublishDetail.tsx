@@ -8,7 +8,7 @@ import { dimensions } from '@/components/dimensions';
 import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { colors } from '@/components/theme';
-import type { MelonFile, MelonMelmodMetaData } from '@/modfile';
+import { melmodUri, type MelonFile, type MelonMelmodMetaData } from '@/modfile';
 import type { RootScreenProps } from '@/navigation/routes';
 import { CommunityProfileService } from '@/services/community/CommunityProfileService';
 import { useAppDispatch } from '@/store/hooks';
@@ -54,7 +54,7 @@ export function PublishDetail({
     setMetaData(undefined);
     setIsLoading(true);
     setError(undefined);
-    load(workFilePath(mod)).then(
+    load(melmodUri(workFilePath(mod))).then(
       loaded => {
         if (mounted.current) {
           setMelonFile(loaded.melonFile);
