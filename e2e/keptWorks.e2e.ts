@@ -64,3 +64,39 @@ test('a work whose list entry was lost is listed again at the next start', async
   await expect(page.getByTestId('scene-part-0')).toBeVisible();
   await expect(page.getByLabel('NAME')).toHaveValue('Lost 100% v1.2');
 });
+
+test('leaving the editor with unsaved changes asks first; without changes it closes at once', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openApp(page);
+  await openTemplate(page, request, 'Pistol');
+  const editor = page.getByTestId('editor');
+  const dialog = page.getByTestId('system-alert');
+
+  // Nothing changed: Escape closes the editor at once.
+  await page.keyboard.press('Escape');
+  await expect(editor).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+
+  await openTemplate(page, request, 'Pistol');
+  const name = page.getByLabel('NAME');
+  await name.fill('Half an hour of work');
+  await name.blur();
+
+  // The back button asks; CANCEL stays with the edits.
+  await page.getByLabel('Back').first().tap();
+  await expect(dialog).toContainText('UNSAVED CHANGES');
+  await snap(page, 'editor-unsaved-changes');
+  await dialog.getByText('CANCEL', { exact: true }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(editor).toBeVisible();
+  await expect(name).toHaveValue('Half an hour of work');
+
+  // Escape asks too; DISCARD leaves.
+  await page.keyboard.press('Escape');
+  await expect(dialog).toContainText('UNSAVED CHANGES');
+  await dialog.getByText('DISCARD', { exact: true }).tap();
+  await expect(editor).toHaveCount(0);
+});

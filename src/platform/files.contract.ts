@@ -52,7 +52,11 @@ export interface Files {
   /** Moves a file or folder, replacing a file at the target. */
   move(from: string, to: string): Promise<void>;
   size(path: string): Promise<number>;
-  /** Fetches a URL into a file, whatever the status; the caller checks it. */
+  /**
+   * Fetches a URL into a file, whatever the status; the caller checks it.
+   * Fails when nothing arrives for `DOWNLOAD_STALL_MS`, or the fetch fails,
+   * leaving no file at `toPath`.
+   */
   download(url: string, toPath: string): Promise<DownloadResult>;
   /** Tells the system's media index about a file in a public folder. */
   scanFile(path: string, mime?: string): Promise<void>;
@@ -71,6 +75,9 @@ export interface Files {
    */
   copyToPublic(from: string, toPath: string): Promise<void>;
 }
+
+/** A download that receives nothing for this long fails. */
+export const DOWNLOAD_STALL_MS = 30_000;
 
 /** Whether a path lies inside a folder (the folder itself included). */
 export function isInside(path: string, folder: string): boolean {

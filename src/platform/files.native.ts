@@ -2,7 +2,12 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { Dirs, FileSystem } from 'react-native-file-access';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { isInside, stripFileProtocol, type Files } from './files.contract';
+import {
+  DOWNLOAD_STALL_MS,
+  isInside,
+  stripFileProtocol,
+  type Files,
+} from './files.contract';
 
 // General file I/O goes through react-native-file-access; downloads and the
 // media scan through react-native-blob-util.
@@ -102,10 +107,21 @@ export const files: Files = {
   async download(url, toPath) {
     // Streamed by the native side straight into the file, never through
     // JavaScript memory.
-    const response = await ReactNativeBlobUtil.config({
-      path: p(toPath),
-      overwrite: true,
-    }).fetch('GET', url);
+    // The timeout ends a download that receives nothing for that long (the
+    // HTTP client's read timeout); what it wrote so far is removed.
+    let response;
+    try {
+      response = await ReactNativeBlobUtil.config({
+        path: p(toPath),
+        overwrite: true,
+        timeout: DOWNLOAD_STALL_MS,
+      }).fetch('GET', url);
+    } catch (error) {
+      if (await FileSystem.exists(p(toPath))) {
+        await FileSystem.unlink(p(toPath)).catch(() => undefined);
+      }
+      throw error;
+    }
     const { status } = response.info();
     const bytesWritten = (await FileSystem.stat(p(toPath))).size;
     return { status, bytesWritten };

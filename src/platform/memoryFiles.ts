@@ -1,5 +1,6 @@
 import { base64ToBytes, bytesToBase64 } from './base64';
 import {
+  DOWNLOAD_STALL_MS,
   isInside,
   stripFileProtocol,
   type DirEntry,
@@ -33,6 +34,22 @@ export interface MemoryFilesOptions {
   /** Told of every change: a node written, or null for a node removed. */
   onChange?: (path: string, node: FileNode | null) => void;
   fetchImpl?: typeof fetch;
+  /** How long a download may receive nothing; DOWNLOAD_STALL_MS unless given. */
+  stallMs?: number;
+}
+
+/** The pieces of a download as one run of bytes. */
+function joinBytes(pieces: Uint8Array[]): Uint8Array {
+  if (pieces.length === 1) {
+    return pieces[0];
+  }
+  const bytes = new Uint8Array(pieces.reduce((sum, p) => sum + p.length, 0));
+  let at = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, at);
+    at += piece.length;
+  }
+  return bytes;
 }
 
 /** Turns a path into its normal absolute form: "/a/b", no "." or "..". */
@@ -277,10 +294,53 @@ export function createMemoryFiles(options: MemoryFilesOptions): MemoryFiles {
     async download(url, toPath) {
       await ready;
       const target = normalizePath(toPath);
-      const response = await (options.fetchImpl ?? fetch)(url);
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      put(target, bytes);
-      return { status: response.status, bytesWritten: bytes.length };
+      const stallMs = options.stallMs ?? DOWNLOAD_STALL_MS;
+      const controller = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let stalled = false;
+      // Armed again by every piece that arrives.
+      const arm = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          stalled = true;
+          controller.abort();
+        }, stallMs);
+      };
+      try {
+        arm();
+        const response = await (options.fetchImpl ?? fetch)(url, {
+          signal: controller.signal,
+        });
+        const pieces: Uint8Array[] = [];
+        if (response.body) {
+          const reader = response.body.getReader();
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) {
+              break;
+            }
+            arm();
+            pieces.push(value);
+          }
+        } else {
+          pieces.push(new Uint8Array(await response.arrayBuffer()));
+        }
+        const bytes = joinBytes(pieces);
+        put(target, bytes);
+        return { status: response.status, bytesWritten: bytes.length };
+      } catch (error) {
+        if (nodes.get(target)?.kind === 'file') {
+          drop(target);
+        }
+        if (stalled) {
+          throw new Error(
+            `The download stalled: nothing arrived for ${stallMs / 1000} s: ${url}`,
+          );
+        }
+        throw error;
+      } finally {
+        clearTimeout(timer);
+      }
     },
     async scanFile() {
       // nothing indexes media here
