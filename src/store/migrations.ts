@@ -9,6 +9,10 @@ import type { MigrationManifest, PersistedState } from 'redux-persist';
 export const migrations: MigrationManifest = {
   // The first saved shape: { app_data: { mods }, server_data: { session } }.
   1: (state: PersistedState) => state,
+  // The session's uid is kept in secure storage beside its token, no longer
+  // in the plain copy. The shape of the slices is unchanged: a copy of 1
+  // still holds the uid, and the first write after the restore moves it.
+  2: (state: PersistedState) => state,
 };
 
-export const PERSIST_VERSION = 1;
+export const PERSIST_VERSION = 2;
