@@ -1,4 +1,5 @@
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { concatBytes } from './bytes';
 import {
   DOWNLOAD_STALL_MS,
   isInside,
@@ -36,20 +37,6 @@ export interface MemoryFilesOptions {
   fetchImpl?: typeof fetch;
   /** How long a download may receive nothing; DOWNLOAD_STALL_MS unless given. */
   stallMs?: number;
-}
-
-/** The pieces of a download as one run of bytes. */
-function joinBytes(pieces: Uint8Array[]): Uint8Array {
-  if (pieces.length === 1) {
-    return pieces[0];
-  }
-  const bytes = new Uint8Array(pieces.reduce((sum, p) => sum + p.length, 0));
-  let at = 0;
-  for (const piece of pieces) {
-    bytes.set(piece, at);
-    at += piece.length;
-  }
-  return bytes;
 }
 
 /** Turns a path into its normal absolute form: "/a/b", no "." or "..". */
@@ -325,7 +312,7 @@ export function createMemoryFiles(options: MemoryFilesOptions): MemoryFiles {
         } else {
           pieces.push(new Uint8Array(await response.arrayBuffer()));
         }
-        const bytes = joinBytes(pieces);
+        const bytes = pieces.length === 1 ? pieces[0] : concatBytes(pieces);
         put(target, bytes);
         return { status: response.status, bytesWritten: bytes.length };
       } catch (error) {

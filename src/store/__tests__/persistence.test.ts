@@ -194,22 +194,14 @@ describe('saved state across a restart', () => {
     warn.mockRestore();
   });
 
-  it('keeps the uid when the session goes', async () => {
-    const app = await start();
-    app.store.dispatch(setSession(session));
-    await app.persistor.flush();
-    app.store.dispatch(setSession(null));
-    await stop(app);
-    expect(await secureStorage.getSecret(INSTALLATION_UID_SECRET)).toBe('u-1');
-  });
-
-  it('forgets the stored token when the session goes', async () => {
+  it('forgets the stored token when the session goes, and keeps the uid', async () => {
     const app = await start();
     app.store.dispatch(setSession(session));
     await app.persistor.flush();
     app.store.dispatch(setSession(null));
     await stop(app);
     expect(await secureStorage.getSecret(SESSION_TOKEN_SECRET)).toBeNull();
+    expect(await secureStorage.getSecret(INSTALLATION_UID_SECRET)).toBe('u-1');
   });
 
   it.each([
