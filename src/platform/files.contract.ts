@@ -79,6 +79,10 @@ export interface Files {
 /** A download that receives nothing for this long fails. */
 export const DOWNLOAD_STALL_MS = 30_000;
 
+/** The failure of a download that received nothing for `ms`. */
+export const stalledDownload = (url: string, ms = DOWNLOAD_STALL_MS) =>
+  new Error(`The download stalled: nothing arrived for ${ms / 1000} s: ${url}`);
+
 /** Whether a path lies inside a folder (the folder itself included). */
 export function isInside(path: string, folder: string): boolean {
   const dir = folder.replace(/\/+$/, '');

@@ -5,6 +5,7 @@ import { base64ToBytes, bytesToBase64 } from './base64';
 import {
   DOWNLOAD_STALL_MS,
   isInside,
+  stalledDownload,
   stripFileProtocol,
   type Files,
 } from './files.contract';
@@ -107,20 +108,36 @@ export const files: Files = {
   async download(url, toPath) {
     // Streamed by the native side straight into the file, never through
     // JavaScript memory.
-    // The timeout ends a download that receives nothing for that long (the
-    // HTTP client's read timeout); what it wrote so far is removed.
+    // The client's timeout covers the connection only: for a download into
+    // a file it reads without one. So a timer, set again by every piece
+    // that arrives, cancels a download that receives nothing for that long;
+    // what it wrote so far is removed.
+    const task = ReactNativeBlobUtil.config({
+      path: p(toPath),
+      overwrite: true,
+      timeout: DOWNLOAD_STALL_MS,
+    }).fetch('GET', url);
+    let stalled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        stalled = true;
+        task.cancel();
+      }, DOWNLOAD_STALL_MS);
+    };
+    arm();
+    task.progress({ interval: 1000 }, arm);
     let response;
     try {
-      response = await ReactNativeBlobUtil.config({
-        path: p(toPath),
-        overwrite: true,
-        timeout: DOWNLOAD_STALL_MS,
-      }).fetch('GET', url);
+      response = await task;
     } catch (error) {
       if (await FileSystem.exists(p(toPath))) {
         await FileSystem.unlink(p(toPath)).catch(() => undefined);
       }
-      throw error;
+      throw stalled ? stalledDownload(url) : error;
+    } finally {
+      clearTimeout(timer);
     }
     const { status } = response.info();
     const bytesWritten = (await FileSystem.stat(p(toPath))).size;

@@ -3,6 +3,7 @@ import { concatBytes } from './bytes';
 import {
   DOWNLOAD_STALL_MS,
   isInside,
+  stalledDownload,
   stripFileProtocol,
   type DirEntry,
   type Files,
@@ -320,9 +321,7 @@ export function createMemoryFiles(options: MemoryFilesOptions): MemoryFiles {
           drop(target);
         }
         if (stalled) {
-          throw new Error(
-            `The download stalled: nothing arrived for ${stallMs / 1000} s: ${url}`,
-          );
+          throw stalledDownload(url, stallMs);
         }
         throw error;
       } finally {
