@@ -1,7 +1,7 @@
 import { expect, snap, test } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
-/** What the app saved in the browser: the session of the store, and the uid. */
+/** What the app saved in plain browser storage: the store's session and the old uid key. */
 function saved(page: Page) {
   return page.evaluate(() => {
     const root = localStorage.getItem('root');
@@ -21,30 +21,76 @@ const claimsOf = (authorization: string) =>
     ).toString(),
   );
 
-test('the start-up session is stored, and names the same installation after a reload', async ({
+/** The start-up call's claims and the session it answered. */
+async function startup(request: Promise<Request>) {
+  const sent = await request;
+  const answer = (await (await sent.response())!.json()) as {
+    session: { uid: string; token: string };
+  };
+  return {
+    claims: claimsOf(sent.headers().authorization),
+    session: answer.session,
+  };
+}
+
+const nextStartup = (page: Page) =>
+  startup(
+    page.waitForRequest(request => request.url().endsWith('/api/v1/auth')),
+  );
+
+test('the start-up session is kept out of plain storage, and names the same installation after a reload', async ({
   page,
 }) => {
-  const firstAuth = page.waitForRequest(request =>
-    request.url().endsWith('/api/v1/auth'),
-  );
+  const firstAuth = nextStartup(page);
   await page.goto('/');
-  expect(
-    claimsOf((await firstAuth).headers().authorization),
-  ).not.toHaveProperty('uid');
+  const first = await firstAuth;
+  expect(first.claims).not.toHaveProperty('uid');
+  expect(first.claims.exp - first.claims.iat).toBeGreaterThan(0);
 
-  await expect.poll(async () => (await saved(page)).uid).toBeTruthy();
-  const first = await saved(page);
-  expect(first.session).toEqual({ uid: first.uid });
+  // The session is saved, but neither its token nor the installation's id
+  // lands in plain storage.
+  await expect.poll(async () => (await saved(page)).session).toEqual({});
+  const plain = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(plain).not.toContain(first.session.uid);
+  expect(plain).not.toContain(first.session.token);
+  expect((await saved(page)).uid).toBeNull();
   await snap(page, 'startup-session');
 
-  const nextAuth = page.waitForRequest(request =>
-    request.url().endsWith('/api/v1/auth'),
-  );
+  const nextAuth = nextStartup(page);
   await page.reload();
-  expect(claimsOf((await nextAuth).headers().authorization)).toMatchObject({
-    uid: first.uid,
-  });
+  const next = await nextAuth;
+  expect(next.claims).toMatchObject({ uid: first.session.uid });
+  expect(next.session.uid).toBe(first.session.uid);
+});
+
+test('an id an older version left in plain storage is moved out of it and still names the installation', async ({
+  page,
+}) => {
+  const firstAuth = nextStartup(page);
+  await page.goto('/');
+  const first = await firstAuth;
+  await expect.poll(async () => (await saved(page)).session).toEqual({});
+
+  // As an older version kept it: in plain storage and in "root".
+  await page.evaluate(uid => {
+    localStorage.setItem('vantrelo_uid', uid);
+    const root = JSON.parse(localStorage.getItem('root')!);
+    root.server_data = JSON.stringify({ session: { uid } });
+    root._persist = JSON.stringify({ version: 1, rehydrated: true });
+    localStorage.setItem('root', JSON.stringify(root));
+    return new Promise<void>((resolve, reject) => {
+      const wipe = indexedDB.deleteDatabase('vantrelo-secrets');
+      wipe.onsuccess = () => resolve();
+      wipe.onerror = () => reject(wipe.error);
+      wipe.onblocked = () => resolve();
+    });
+  }, first.session.uid);
+
+  const nextAuth = nextStartup(page);
+  await page.reload();
+  const next = await nextAuth;
+  expect(next.claims).toMatchObject({ uid: first.session.uid });
   await expect
-    .poll(async () => (await saved(page)).session?.uid)
-    .toBe(first.uid);
+    .poll(() => page.evaluate(() => JSON.stringify(localStorage)))
+    .not.toContain(first.session.uid);
 });

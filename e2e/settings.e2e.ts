@@ -21,10 +21,15 @@ const ROWS = [
 ];
 
 /**
- * Opens the app on the Settings tab. Links the app opens in a new tab are
- * recorded instead of loaded, so nothing leaves this machine.
+ * Opens the app on the Settings tab; gives the installation's uid. Links the
+ * app opens in a new tab are recorded instead of loaded, so nothing leaves
+ * this machine.
  */
-async function openSettings(page: Page) {
+async function openSettings(page: Page): Promise<string> {
+  // The id the server gives this installation, in its start-up answer.
+  const auth = page.waitForResponse(answer =>
+    answer.url().endsWith('/api/v1/auth'),
+  );
   await page.addInitScript(() => {
     const w = window as unknown as { opened: string[] };
     w.opened = [];
@@ -35,17 +40,14 @@ async function openSettings(page: Page) {
   });
   await openApp(page);
   await page.getByRole('tablist').getByText('Settings', { exact: true }).tap();
+  const { session } = (await (await auth).json()) as {
+    session: { uid: string };
+  };
+  return session.uid;
 }
 
 const opened = (page: Page) =>
   page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-
-/** The id the server gave this installation, once the app has it. */
-async function installationUid(page: Page): Promise<string> {
-  const read = () => page.evaluate(() => localStorage.getItem('vantrelo_uid'));
-  await expect.poll(read).toBeTruthy();
-  return (await read())!;
-}
 
 interface ReceivedRate {
   uid: string;
@@ -215,8 +217,7 @@ test('the install guide steps through its pages and is not closed by the dimmed 
  * uid and the popup.
  */
 async function openRating(page: Page) {
-  await openSettings(page);
-  const uid = await installationUid(page);
+  const uid = await openSettings(page);
   await row(page, 'RATE APP').tap();
   return { uid, popup: page.getByTestId('review-popup') };
 }

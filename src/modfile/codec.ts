@@ -10,6 +10,7 @@ import {
 import { convertLegacyMod } from './legacy';
 import {
   melmodBaseName,
+  melmodTitle,
   melmodWorkDirectory,
   resolvePercentEscapes,
 } from './paths';
@@ -25,8 +26,9 @@ export class MelonMelmodDecoder {
    */
   static async decodeFile(uri: string): Promise<MelonFile> {
     const path = resolvePercentEscapes(uri);
-    const name = melmodBaseName(path);
-    const work = melmodWorkDirectory(name);
+    const baseName = melmodBaseName(path);
+    const name = melmodTitle(baseName);
+    const work = melmodWorkDirectory(baseName);
     // Unpack into a fresh folder beside the work directory, then swap it into
     // place: the file may lie inside the very work directory it replaces, and
     // a file that does not open leaves the earlier work as it was. A base

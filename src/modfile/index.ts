@@ -27,6 +27,9 @@ export {
 export { melmodTimestamp } from './legacy';
 export {
   melmodBaseName,
+  melmodFileName,
+  melmodTitle,
+  melmodUri,
   melmodWorkDirectory,
   resolvePercentEscapes,
 } from './paths';

@@ -6,6 +6,8 @@ export interface DirEntry {
   /** Absolute path, without a "file://" prefix. */
   path: string;
   isDirectory: boolean;
+  /** When the entry was last written, in milliseconds since 1970; 0 unknown. */
+  modified: number;
 }
 
 export interface DownloadResult {
@@ -50,7 +52,11 @@ export interface Files {
   /** Moves a file or folder, replacing a file at the target. */
   move(from: string, to: string): Promise<void>;
   size(path: string): Promise<number>;
-  /** Fetches a URL into a file, whatever the status; the caller checks it. */
+  /**
+   * Fetches a URL into a file, whatever the status; the caller checks it.
+   * Fails when nothing arrives for `DOWNLOAD_STALL_MS`, or the fetch fails,
+   * leaving no file at `toPath`.
+   */
   download(url: string, toPath: string): Promise<DownloadResult>;
   /** Tells the system's media index about a file in a public folder. */
   scanFile(path: string, mime?: string): Promise<void>;
@@ -72,6 +78,13 @@ export interface Files {
    */
   copyToPublic(from: string, toPath: string): Promise<string>;
 }
+
+/** A download that receives nothing for this long fails. */
+export const DOWNLOAD_STALL_MS = 30_000;
+
+/** The failure of a download that received nothing for `ms`. */
+export const stalledDownload = (url: string, ms = DOWNLOAD_STALL_MS) =>
+  new Error(`The download stalled: nothing arrived for ${ms / 1000} s: ${url}`);
 
 /** Whether a path lies inside a folder (the folder itself included). */
 export function isInside(path: string, folder: string): boolean {

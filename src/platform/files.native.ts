@@ -2,7 +2,13 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { Dirs, FileSystem } from 'react-native-file-access';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { isInside, stripFileProtocol, type Files } from './files.contract';
+import {
+  DOWNLOAD_STALL_MS,
+  isInside,
+  stalledDownload,
+  stripFileProtocol,
+  type Files,
+} from './files.contract';
 import { DOWNLOAD_DIRECTORY, publicFolder } from './publicFolder.native';
 
 // General file I/O goes through react-native-file-access; downloads and the
@@ -101,6 +107,7 @@ export const files: Files = {
         name: stat.filename,
         path: `${dir}/${stat.filename}`,
         isDirectory: stat.type === 'directory',
+        modified: stat.lastModified,
       }))
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   },
@@ -130,10 +137,37 @@ export const files: Files = {
   async download(url, toPath) {
     // Streamed by the native side straight into the file, never through
     // JavaScript memory.
-    const response = await ReactNativeBlobUtil.config({
+    // The client's timeout covers the connection only: for a download into
+    // a file it reads without one. So a timer, set again by every piece
+    // that arrives, cancels a download that receives nothing for that long;
+    // what it wrote so far is removed.
+    const task = ReactNativeBlobUtil.config({
       path: p(toPath),
       overwrite: true,
+      timeout: DOWNLOAD_STALL_MS,
     }).fetch('GET', url);
+    let stalled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        stalled = true;
+        task.cancel();
+      }, DOWNLOAD_STALL_MS);
+    };
+    arm();
+    task.progress({ interval: 1000 }, arm);
+    let response;
+    try {
+      response = await task;
+    } catch (error) {
+      if (await FileSystem.exists(p(toPath))) {
+        await FileSystem.unlink(p(toPath)).catch(() => undefined);
+      }
+      throw stalled ? stalledDownload(url) : error;
+    } finally {
+      clearTimeout(timer);
+    }
     const { status } = response.info();
     const bytesWritten = (await FileSystem.stat(p(toPath))).size;
     return { status, bytesWritten };

@@ -1,13 +1,19 @@
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { concatBytes } from './bytes';
 import {
+  DOWNLOAD_STALL_MS,
   isInside,
+  stalledDownload,
   stripFileProtocol,
   type DirEntry,
   type Files,
 } from './files.contract';
 import { utf8Decode, utf8Encode } from './utf8';
 
-export type FileNode = { kind: 'file'; data: Uint8Array } | { kind: 'dir' };
+/** A node of the tree; `modified` is when it was written (ms since 1970). */
+export type FileNode =
+  | { kind: 'file'; data: Uint8Array; modified?: number }
+  | { kind: 'dir'; modified?: number };
 
 /**
  * The memory tree: the files module, and a way to read a file's bytes
@@ -30,6 +36,8 @@ export interface MemoryFilesOptions {
   /** Told of every change: a node written, or null for a node removed. */
   onChange?: (path: string, node: FileNode | null) => void;
   fetchImpl?: typeof fetch;
+  /** How long a download may receive nothing; DOWNLOAD_STALL_MS unless given. */
+  stallMs?: number;
 }
 
 /** Turns a path into its normal absolute form: "/a/b", no "." or "..". */
@@ -64,32 +72,54 @@ const nameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
  */
 export function createMemoryFiles(options: MemoryFilesOptions): MemoryFiles {
   const nodes = new Map<string, FileNode>([['/', { kind: 'dir' }]]);
+  // Each folder's children by path, so that a listing, a removal or a move
+  // costs the entries it touches, never the whole tree.
+  const children = new Map<string, Set<string>>();
+  const index = (path: string) => {
+    const parent = parentOf(path);
+    let names = children.get(parent);
+    if (!names) {
+      names = new Set();
+      children.set(parent, names);
+    }
+    names.add(path);
+  };
   const ready = (
     options.load ? options.load() : Promise.resolve(new Map())
   ).then(loaded => {
     loaded.forEach((node, path) => nodes.set(path, node));
+    nodes.forEach((_, path) => path !== '/' && index(path));
   });
 
   const set = (path: string, node: FileNode) => {
+    if (!nodes.has(path)) {
+      index(path);
+    }
     nodes.set(path, node);
     options.onChange?.(path, node);
   };
   const drop = (path: string) => {
     nodes.delete(path);
+    children.get(parentOf(path))?.delete(path);
+    children.delete(path);
     options.onChange?.(path, null);
   };
+  /** Makes the folder and its missing parents, from the nearest that exists. */
   const mkdirs = (path: string) => {
-    const parts = path.split('/').filter(Boolean);
-    let current = '';
-    for (const part of parts) {
-      current += '/' + part;
-      const node = nodes.get(current);
-      if (node?.kind === 'file') {
-        throw new Error(`Not a folder: ${current}`);
-      }
-      if (!node) {
-        set(current, { kind: 'dir' });
-      }
+    const missing: string[] = [];
+    let current = path;
+    let node = nodes.get(current);
+    while (!node) {
+      missing.push(current);
+      current = parentOf(current);
+      node = nodes.get(current);
+    }
+    if (node.kind === 'file') {
+      throw new Error(`Not a folder: ${current}`);
+    }
+    const now = Date.now();
+    for (let i = missing.length - 1; i >= 0; i--) {
+      set(missing[i], { kind: 'dir', modified: now });
     }
   };
   const fileAt = (path: string) => {
@@ -116,7 +146,7 @@ export function createMemoryFiles(options: MemoryFilesOptions): MemoryFiles {
       data.constructor === Uint8Array
         ? data
         : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-    set(path, { kind: 'file', data: bytes });
+    set(path, { kind: 'file', data: bytes, modified: Date.now() });
   };
   const publicPath = (path: string) => {
     const target = normalizePath(path);
@@ -125,9 +155,16 @@ export function createMemoryFiles(options: MemoryFilesOptions): MemoryFiles {
     }
     return target;
   };
+  /** Every path below the folder, each folder before what it holds. */
   const below = (path: string) => {
-    const prefix = path === '/' ? '/' : path + '/';
-    return [...nodes.keys()].filter(key => key.startsWith(prefix));
+    const found: string[] = [];
+    const pending = [...(children.get(path) ?? [])];
+    while (pending.length > 0) {
+      const next = pending.pop()!;
+      found.push(next);
+      pending.push(...(children.get(next) ?? []));
+    }
+    return found;
   };
 
   const files: MemoryFiles = {
@@ -188,20 +225,15 @@ export function createMemoryFiles(options: MemoryFilesOptions): MemoryFiles {
       if (!node || node.kind !== 'dir') {
         throw new Error(`No such folder: ${dir}`);
       }
-      const prefix = dir === '/' ? '/' : dir + '/';
       const entries: DirEntry[] = [];
-      nodes.forEach((child, key) => {
-        if (
-          key.startsWith(prefix) &&
-          key !== dir &&
-          !key.slice(prefix.length).includes('/')
-        ) {
-          entries.push({
-            name: nameOf(key),
-            path: key,
-            isDirectory: child.kind === 'dir',
-          });
-        }
+      children.get(dir)?.forEach(key => {
+        const child = nodes.get(key)!;
+        entries.push({
+          name: nameOf(key),
+          path: key,
+          isDirectory: child.kind === 'dir',
+          modified: child.modified ?? 0,
+        });
       });
       return entries.sort((a, b) =>
         a.name < b.name ? -1 : a.name > b.name ? 1 : 0,
@@ -250,10 +282,51 @@ export function createMemoryFiles(options: MemoryFilesOptions): MemoryFiles {
     async download(url, toPath) {
       await ready;
       const target = normalizePath(toPath);
-      const response = await (options.fetchImpl ?? fetch)(url);
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      put(target, bytes);
-      return { status: response.status, bytesWritten: bytes.length };
+      const stallMs = options.stallMs ?? DOWNLOAD_STALL_MS;
+      const controller = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let stalled = false;
+      // Armed again by every piece that arrives.
+      const arm = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          stalled = true;
+          controller.abort();
+        }, stallMs);
+      };
+      try {
+        arm();
+        const response = await (options.fetchImpl ?? fetch)(url, {
+          signal: controller.signal,
+        });
+        const pieces: Uint8Array[] = [];
+        if (response.body) {
+          const reader = response.body.getReader();
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) {
+              break;
+            }
+            arm();
+            pieces.push(value);
+          }
+        } else {
+          pieces.push(new Uint8Array(await response.arrayBuffer()));
+        }
+        const bytes = pieces.length === 1 ? pieces[0] : concatBytes(pieces);
+        put(target, bytes);
+        return { status: response.status, bytesWritten: bytes.length };
+      } catch (error) {
+        if (nodes.get(target)?.kind === 'file') {
+          drop(target);
+        }
+        if (stalled) {
+          throw stalledDownload(url, stallMs);
+        }
+        throw error;
+      } finally {
+        clearTimeout(timer);
+      }
     },
     async scanFile() {
       // nothing indexes media here

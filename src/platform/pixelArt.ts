@@ -3,6 +3,7 @@
 // PNG again. The phone's image view then shows the scaled picture at one
 // bitmap pixel per screen pixel, so pixel art keeps hard edges.
 import { unzlibSync, zlibSync } from 'fflate';
+import { concatBytes } from './bytes';
 import { crc32 } from './crc32';
 
 export interface RgbaImage {
@@ -224,13 +225,7 @@ export function encodePng(image: RgbaImage): Uint8Array {
     pngChunk('IDAT', zlibSync(raw, { level: 6 })),
     pngChunk('IEND', new Uint8Array(0)),
   ];
-  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    out.set(part, offset);
-    offset += part.length;
-  }
-  return out;
+  return concatBytes(parts);
 }
 
 export type PixelResizeMode = 'contain' | 'cover' | 'stretch' | 'center';

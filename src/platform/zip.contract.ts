@@ -82,8 +82,14 @@ export function checkEntries(archivePath: string, entries: EntryFacts[]) {
     } else {
       files.set(key, entry.name);
     }
-    for (let i = 1; i < parts.length; i++) {
-      folders.add(parts.slice(0, i).join('/'));
+    // Its folders, from the nearest up: above one met before, every folder
+    // is known already, so each entry costs the same at any depth.
+    for (
+      let cut = key.lastIndexOf('/');
+      cut > 0 && !folders.has(key.slice(0, cut));
+      cut = key.lastIndexOf('/', cut - 1)
+    ) {
+      folders.add(key.slice(0, cut));
     }
   }
   for (const [key, name] of files) {

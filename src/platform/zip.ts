@@ -74,16 +74,25 @@ export function createZip(
       // What this call makes, so that a failure part way can remove it.
       const made: string[] = [];
       const known = new Set<string>();
+      // Only the folders not met before are looked at, from the nearest
+      // known one down, so each costs the same at any depth.
       const makeDir = async (dir: string) => {
-        let current = '';
-        for (const part of dir.split('/').filter(Boolean)) {
-          current += '/' + part;
-          if (!known.has(current)) {
-            if (!(await files.exists(current))) {
-              made.push(current);
-            }
-            known.add(current);
+        const unknown: string[] = [];
+        for (
+          let current = dir;
+          current !== '' && !known.has(current);
+          current = current.slice(0, current.lastIndexOf('/'))
+        ) {
+          unknown.push(current);
+        }
+        if (unknown.length === 0) {
+          return;
+        }
+        for (const current of unknown.reverse()) {
+          if (!(await files.exists(current))) {
+            made.push(current);
           }
+          known.add(current);
         }
         await files.mkdir(dir);
       };

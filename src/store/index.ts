@@ -1,4 +1,9 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -24,6 +29,16 @@ const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/** What the store hands to thunks beside `dispatch` and `getState`. */
+export interface StoreExtras {
+  /**
+   * Writes every change so far to the saved copy; resolves true when the
+   * copy holds them, false when it could not be written. A paused store
+   * (tests) writes nothing and resolves true.
+   */
+  saveNow(): Promise<boolean>;
+}
+
 /** The key of the saved copy in key-value storage. */
 export const PERSIST_KEY = 'root';
 
@@ -32,7 +47,15 @@ export function createAppStore(
   /** State to start from (tests); a saved copy, once restored, is laid over it. */
   preloadedState?: Partial<RootState>,
 ) {
-  const { storage, getStoredState } = createPersistence(plainStorage);
+  const { storage, getStoredState, settled } = createPersistence(plainStorage);
+  // Given to thunks: the persistor is made once the store is.
+  let persistor: Persistor | undefined;
+  const extra: StoreExtras = {
+    async saveNow() {
+      await persistor?.flush();
+      return settled();
+    },
+  };
   const persistedReducer = persistReducer(
     {
       key: PERSIST_KEY,
@@ -54,17 +77,24 @@ export function createAppStore(
     preloadedState: preloadedState as ReturnType<typeof persistedReducer>,
     middleware: getDefaultMiddleware =>
       getDefaultMiddleware({
+        thunk: { extraArgument: extra },
         serializableCheck: {
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
         },
       }),
   });
-  const persistor: Persistor = persistStore(store);
+  persistor = persistStore(store);
   return { store, persistor };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<Result> = ThunkAction<
+  Result,
+  RootState,
+  StoreExtras,
+  UnknownAction
+>;
 
 /** The app's one store; its restore starts as this module loads. */
 export const { store, persistor } = createAppStore();

@@ -63,9 +63,13 @@ export const migrations: Record<number, MigrationStep> = {
   // The first saved shape: { app_data: { mods }, server_data: { session } }.
   1: state => state,
   2: thumbnailsToFiles,
+  // The session's uid is kept in secure storage beside its token, no longer
+  // in the plain copy. The shape of the slices is unchanged: a copy of 2
+  // still holds the uid, and the first write after the restore moves it.
+  3: state => state,
 };
 
-export const PERSIST_VERSION = 2;
+export const PERSIST_VERSION = 3;
 
 /**
  * Runs the steps after the copy's version up to `version`, one after

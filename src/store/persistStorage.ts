@@ -10,6 +10,13 @@ import { checkSavedSlices, readSavedCopy, type SavedState } from './savedState';
 export const SESSION_TOKEN_SECRET = 'session_token';
 
 /**
+ * Name of the secure-storage entry that holds the installation's uid, as
+ * text: with it and the app's signing key, anyone could ask "/auth" for the
+ * installation's session, so it is kept with the token.
+ */
+export const INSTALLATION_UID_SECRET = 'installation_uid';
+
+/**
  * The key under which a saved copy that could not be restored in full is
  * kept, exactly as it was read, before anything is written over "root".
  */
@@ -22,8 +29,11 @@ const READ_PAUSE_MS = 50;
 const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 interface ServerDataText {
-  session?: { token?: string } | null;
+  session?: { token?: string; uid?: string | number } | null;
 }
+
+const hasUid = (uid: unknown): uid is string | number =>
+  (typeof uid === 'string' && uid !== '') || typeof uid === 'number';
 
 /**
  * How the persisted slices are restored and saved.
@@ -42,12 +52,16 @@ interface ServerDataText {
  * and an unwritable one is reported while the rest is still saved.
  */
 export function createPersistence(plain: KeyValueStorage = keyValue) {
-  // The token as secure storage holds it; undefined while unknown.
+  // The token and the uid as secure storage holds them; undefined while
+  // unknown.
   let lastToken: string | null | undefined;
+  let lastUid: string | null | undefined;
   // Set when writing over "root" could lose what it holds.
   let holdWrites = false;
   // Writes run one after another, so that an older state never lands last.
   let writes: Promise<void> = Promise.resolve();
+  // Set when the latest write of the plain copy failed.
+  let lastWriteFailed = false;
 
   async function readWithRetry(key: string): Promise<string | null> {
     for (let attempt = 1; ; attempt++) {
@@ -63,21 +77,29 @@ export function createPersistence(plain: KeyValueStorage = keyValue) {
     }
   }
 
-  async function restoreToken(state: SavedState): Promise<void> {
+  async function restoreSecrets(state: SavedState): Promise<void> {
     const serverData = state.server_data as ServerDataText | undefined;
     if (!serverData) {
       return;
     }
     let token: string | null;
+    let uid: string | null;
     try {
       token = await secureStorage.getSecret(SESSION_TOKEN_SECRET);
+      uid = await secureStorage.getSecret(INSTALLATION_UID_SECRET);
     } catch (error) {
       logError('Session token could not be read, restoring without it:', error);
       return;
     }
     lastToken = token;
+    lastUid = uid;
     if (serverData.session && token) {
       serverData.session.token = token;
+    }
+    // A copy saved before the uid moved to secure storage still holds it;
+    // the next write moves it.
+    if (serverData.session && uid) {
+      serverData.session.uid = uid;
     }
   }
 
@@ -127,7 +149,7 @@ export function createPersistence(plain: KeyValueStorage = keyValue) {
       }
     }
     if (state) {
-      await restoreToken(state);
+      await restoreSecrets(state);
     }
     return state;
   }
@@ -152,16 +174,47 @@ export function createPersistence(plain: KeyValueStorage = keyValue) {
           logError('Session token could not be saved:', error);
         }
       }
+      // The uid outlives sessions: it is kept, never removed, and stays in
+      // the plain copy only while secure storage cannot take it.
+      const uid = serverData?.session?.uid;
+      let uidKept = true;
+      if (hasUid(uid) && String(uid) !== lastUid) {
+        try {
+          await secureStorage.setSecret(INSTALLATION_UID_SECRET, String(uid));
+          lastUid = String(uid);
+        } catch (error) {
+          uidKept = false;
+          logError(
+            'Installation id could not be saved, it stays in the plain copy:',
+            error,
+          );
+        }
+      }
       if (serverData?.session) {
         delete serverData.session.token;
+        if (uidKept) {
+          delete serverData.session.uid;
+        }
       }
       saved.server_data = JSON.stringify(serverData);
     }
     try {
       await plain.setItem(key, JSON.stringify(saved));
+      lastWriteFailed = false;
     } catch (error) {
+      lastWriteFailed = true;
       logError('Saved state could not be written:', error);
     }
+  }
+
+  /**
+   * Waits for the writes under way; true when the saved copy now holds the
+   * latest state handed to it, false when that write failed or writes are
+   * held for this run.
+   */
+  async function settled(): Promise<boolean> {
+    await writes;
+    return !holdWrites && !lastWriteFailed;
   }
 
   const storage: KeyValueStorage = {
@@ -178,5 +231,5 @@ export function createPersistence(plain: KeyValueStorage = keyValue) {
     },
   };
 
-  return { storage, getStoredState };
+  return { storage, getStoredState, settled };
 }

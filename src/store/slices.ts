@@ -78,6 +78,19 @@ export const appDataSlice = createSlice({
     addMod(state, action: PayloadAction<MyWork>) {
       state.mods.unshift(action.payload);
     },
+    /**
+     * Lists works found again after the listed ones, in their order; one
+     * whose file a listed work names already is left out.
+     */
+    appendMods(state, action: PayloadAction<MyWork[]>) {
+      const named = new Set(state.mods.map(work => work.local_path));
+      for (const work of action.payload) {
+        if (!named.has(work.local_path)) {
+          named.add(work.local_path);
+          state.mods.push(work);
+        }
+      }
+    },
     /** Puts a re-saved work in place, keeping the post it was published as. */
     replaceMod(state, action: PayloadAction<{ index: number; data: MyWork }>) {
       const { index, data } = action.payload;
@@ -132,6 +145,6 @@ export const tempDataSlice = createSlice({
 });
 
 export const { setSession } = serverDataSlice.actions;
-export const { addMod, replaceMod, modifyPostMod, removeMod } =
+export const { addMod, appendMods, replaceMod, modifyPostMod, removeMod } =
   appDataSlice.actions;
 export const { setDataSearch, setModalLoading } = tempDataSlice.actions;

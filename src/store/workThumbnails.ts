@@ -1,3 +1,4 @@
+import { melmodFileName } from '@/modfile/paths';
 import { files } from '@/platform/files';
 
 /**
@@ -8,6 +9,10 @@ import { files } from '@/platform/files';
 export const thumbnailsFolder = () =>
   files.dirs.documents.replace(/\/+$/, '') + '/thumbnails';
 
-/** The absolute path of the thumbnail file named `name` (without ".png"). */
+/**
+ * The absolute path of the thumbnail file named after `name` (a work's
+ * `uniqueId`, which holds its title): escaped as the works' own files are,
+ * so a "/" or "." in a title stays in one file name.
+ */
 export const workThumbnailPath = (name: string) =>
-  `${thumbnailsFolder()}/${name}.png`;
+  `${thumbnailsFolder()}/${melmodFileName(name)}.png`;

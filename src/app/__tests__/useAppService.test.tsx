@@ -2,11 +2,13 @@ import React from 'react';
 import { act } from '@testing-library/react-native';
 import { keyValue } from '@/platform/keyValue';
 import { setConnected } from '@/platform/network';
+import { secureStorage } from '@/platform/secureStorage';
 import { setDomain } from '@/services/community/config';
 import { CommunitySessionService } from '@/services/community/CommunitySessionService';
 import type { CommunitySession } from '@/services/community/records';
 import { UID_KEY } from '@/services/community/uid';
 import { store } from '@/store';
+import { INSTALLATION_UID_SECRET } from '@/store/persistStorage';
 import { setSession } from '@/store/slices';
 import { renderWithStore } from '@/test-utils';
 import {
@@ -127,7 +129,10 @@ it('fresh install: signs without uid, keeps the answered uid, and names it in th
   expect(startupClaims[0]).not.toHaveProperty('uid');
   const first = session()!;
   expect(first).toEqual({ token: expect.any(String), uid: expect.any(String) });
-  expect(await keyValue.getItem(UID_KEY)).toBe(first.uid);
+  expect(await secureStorage.getSecret(INSTALLATION_UID_SECRET)).toBe(
+    first.uid,
+  );
+  expect(await keyValue.getItem(UID_KEY)).toBeNull();
 
   await network(false);
   await network(true);

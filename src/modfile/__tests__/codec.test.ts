@@ -48,6 +48,20 @@ describe('opening a mod file', () => {
       'My GunDir',
     ],
     ['file:///mods/Пушка.melmod', '/mods/Пушка.melmod', 'Пушка', 'ПушкаDir'],
+    // The app's own escapes of a title give the title back; other text
+    // after a "~" stays as it is.
+    [
+      '/mods/100~25 v1~2E2~2FGun.melmod',
+      '/mods/100~25 v1~2E2~2FGun.melmod',
+      '100% v1.2/Gun',
+      '100~25 v1~2E2~2FGunDir',
+    ],
+    [
+      '/mods/a~41b~zz~.melmod',
+      '/mods/a~41b~zz~.melmod',
+      'a~41b~zz~',
+      'a~41b~zz~Dir',
+    ],
   ])('opens %s (the file %s) as %j in %s', async (uri, onDisk, name, dir) => {
     await placeMod(onDisk);
     const opened = await MelonMelmodDecoder.decodeFile(uri);

@@ -53,8 +53,18 @@ describe('memory file tree', () => {
     await files.writeFile('/tmp/w/b.txt', 'b');
     await files.writeFile('/tmp/w/sub/a.txt', 'a');
     expect(await files.ls('/tmp/w')).toEqual([
-      { name: 'b.txt', path: '/tmp/w/b.txt', isDirectory: false },
-      { name: 'sub', path: '/tmp/w/sub', isDirectory: true },
+      {
+        name: 'b.txt',
+        path: '/tmp/w/b.txt',
+        isDirectory: false,
+        modified: expect.any(Number),
+      },
+      {
+        name: 'sub',
+        path: '/tmp/w/sub',
+        isDirectory: true,
+        modified: expect.any(Number),
+      },
     ]);
     await files.copy('/tmp/w/b.txt', '/docs/b.txt');
     await files.move('/tmp/w', '/docs/w');
@@ -124,5 +134,54 @@ describe('file:// addresses', () => {
     const files = makeFiles();
     await files.writeFile('/docs/Gun #2.txt', 'x');
     expect(await files.readFile(fileUrl('/docs/Gun #2.txt'))).toBe('x');
+  });
+});
+
+describe('memory file tree downloads', () => {
+  const http = require('http') as typeof import('http');
+  let server: import('http').Server;
+  let base = '';
+  beforeAll(async () => {
+    server = http.createServer((request, response) => {
+      response.writeHead(200, { 'content-type': 'application/octet-stream' });
+      response.write('first bytes, ');
+      if (request.url === '/stalls') {
+        return; // and nothing more, ever
+      }
+      // A slow body that keeps arriving ends well.
+      setTimeout(() => response.write('then more, '), 150);
+      setTimeout(() => response.end('the end'), 300);
+    });
+    await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as import('net').AddressInfo;
+    base = `http://127.0.0.1:${port}`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise(resolve => server.close(resolve));
+  });
+  const stallingFiles = () =>
+    createMemoryFiles({
+      dirs: { documents: '/docs', temporary: '/tmp', download: '/dl' },
+      stallMs: 250,
+    });
+
+  it('fails a download that receives nothing for the stall time, leaving no file', async () => {
+    const files = stallingFiles();
+    await expect(
+      files.download(`${base}/stalls`, '/tmp/a.part'),
+    ).rejects.toThrow(/stalled: nothing arrived for 0.25 s/);
+    expect(await files.exists('/tmp/a.part')).toBe(false);
+  });
+
+  it('keeps a slow download whose pieces keep arriving', async () => {
+    const files = stallingFiles();
+    expect(await files.download(`${base}/slow`, '/tmp/b.part')).toEqual({
+      status: 200,
+      bytesWritten: 31,
+    });
+    expect(await files.readFile('/tmp/b.part')).toBe(
+      'first bytes, then more, the end',
+    );
   });
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logError } from '@/app/logError';
 import { ButtonBack } from '@/components/ButtonBack';
 import { dimensions } from '@/components/dimensions';
+import { showInfo } from '@/components/failures';
 import { runUnderOverlay } from '@/components/loadingStep';
 import { colors } from '@/components/theme';
 import type {
@@ -32,6 +33,26 @@ import { ProprietiesSettings } from './settings/ProprietiesSettings';
 import { TextureSettings } from './textures/TextureSettings';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
+/** Shown when a work was written but the list of works could not be saved. */
+export const NOT_LISTED =
+  'The work was saved to a file, but it could not be added to the list of works. It will be listed at the next start.';
+
+/** The question asked before unsaved changes are left behind. */
+export const UNSAVED_TITLE = 'UNSAVED CHANGES';
+export const UNSAVED_MESSAGE =
+  'Leave the editor and discard the changes made since the last save?';
+
+type Work = Pick<EditorState, 'melonFile' | 'data' | 'metaData'>;
+
+/** Whether the work differs from the copy last loaded or saved. */
+function changedSince(clean: Work, current: Work): boolean {
+  return (['melonFile', 'data', 'metaData'] as const).some(
+    key =>
+      current[key] !== clean[key] &&
+      JSON.stringify(current[key]) !== JSON.stringify(clean[key]),
+  );
+}
+
 interface EditorState {
   melonFile?: MelonFile;
   data?: MelonMelmodData;
@@ -55,12 +76,16 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
     selectedTexture: 0,
   });
   const saving = useRef(false);
+  // The work as last loaded or saved; leaving with anything else asks first.
+  const clean = useRef<Work>({});
+  const latest = useRef<Work>(state);
+  latest.current = state;
   const { melonFile, data, metaData, textureSize } = state;
   const change = (next: Partial<EditorState>) =>
     setState(current => ({ ...current, ...next }));
 
   useEffect(() => {
-    let current = true;
+    let shown = true;
     setState(s => ({
       ...s,
       melonFile: undefined,
@@ -69,7 +94,8 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
     }));
     runUnderOverlay(dispatch, () => load(url), { pauseMs: 0 }).then(
       loaded => {
-        if (current) {
+        if (shown) {
+          clean.current = loaded;
           setState(s => ({
             ...s,
             melonFile: loaded.melonFile,
@@ -80,7 +106,7 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
         }
       },
       error => {
-        if (!current) {
+        if (!shown) {
           return;
         }
         logError('Error opening a mod in the editor', error);
@@ -94,9 +120,44 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
       },
     );
     return () => {
-      current = false;
+      shown = false;
     };
   }, [url, dispatch, navigation]);
+
+  // Leaving by any way (the back button, the system back, Escape in the
+  // browser) with unsaved changes asks first; CANCEL stays with them.
+  useEffect(() => {
+    let asking = false;
+    let discarding = false;
+    return navigation.addListener('beforeRemove', event => {
+      if (discarding || !changedSince(clean.current, latest.current)) {
+        return;
+      }
+      event.preventDefault();
+      if (asking) {
+        return;
+      }
+      asking = true;
+      showAlert(UNSAVED_TITLE, UNSAVED_MESSAGE, [
+        {
+          text: 'CANCEL',
+          style: 'cancel',
+          onPress: () => {
+            asking = false;
+          },
+        },
+        {
+          text: 'DISCARD',
+          style: 'destructive',
+          onPress: () => {
+            asking = false;
+            discarding = true;
+            navigation.dispatch(event.data.action);
+          },
+        },
+      ]);
+    });
+  }, [navigation]);
 
   const screen = useMemo(
     () => ({ ...dimensions, topInset: insets.top }),
@@ -127,19 +188,32 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
         return;
       }
       change({ metaData: save.metaData });
+      let listed: boolean;
       try {
         // The work is recorded once written, before the overlay goes off.
-        await runUnderOverlay(
+        listed = await runUnderOverlay(
           dispatch,
           async () => {
             await writeWork(save);
-            dispatch(recordWork(save, isOpenedFrom, index));
-            await removeWorkThumbnail(save.replacedThumbnail);
+            const recorded = await dispatch(
+              recordWork(save, isOpenedFrom, index),
+            );
+            // The earlier thumbnail goes only once the list no longer names
+            // it: an unsaved list still does at the next start.
+            if (recorded) {
+              await removeWorkThumbnail(save.replacedThumbnail);
+            }
+            return recorded;
           },
           { pauseMs: 0 },
         );
       } catch (error) {
         logError('Error saving the work', error);
+        return;
+      }
+      clean.current = { melonFile, data, metaData: save.metaData };
+      if (!listed) {
+        showInfo(navigation, NOT_LISTED);
         return;
       }
       navigation.navigate('ModalCustom', {

@@ -1,4 +1,5 @@
 import {
+  melmodFileName,
   MelonMelmodEncoder,
   type MelonFile,
   type MelonMelmodData,
@@ -8,6 +9,7 @@ import { logError } from '@/app/logError';
 import { files } from '@/platform/files';
 import { isInside } from '@/platform/files.contract';
 import type { RootStackParamList } from '@/navigation/routes';
+import type { AppThunk } from '@/store';
 import { addMod, replaceMod, type MyWork } from '@/store/slices';
 import { thumbnailsFolder, workThumbnailPath } from '@/store/workThumbnails';
 import { slotFile } from './textures/useTexturePreview';
@@ -36,16 +38,17 @@ export function melmodUniqueId(title: string, now: Date): string {
   );
 }
 
-/**
- * The title a name is saved under: one file name, so each "/" becomes "_";
- * an empty name saves as "melmod".
- */
+/** The title a name is saved under: an empty name saves as "melmod". */
 export function workTitle(name: string): string {
-  return name.replace(/\//g, '_') || 'melmod';
+  return name || 'melmod';
 }
 
+/**
+ * The work's file in the works folder, named so that opening it gives the
+ * title back, whatever characters it holds.
+ */
 export const workLocalPath = (title: string) =>
-  `${WORKS_FOLDER}${title}.melmod`;
+  `${WORKS_FOLDER}${melmodFileName(title)}.melmod`;
 
 /**
  * Writes a work's thumbnail: a copy of its icon file, at `thumbnail`. The
@@ -151,6 +154,22 @@ export async function prepareSave(
   };
 }
 
+/**
+ * The list's record of a work already in the works folder, under `title`:
+ * its file (`local_path`, named after the title unless given), and a
+ * thumbnail file copied now from the icon at `iconPath`.
+ */
+export async function workRecord(
+  title: string,
+  iconPath: string,
+  local_path = workLocalPath(title),
+  now = new Date(),
+): Promise<MyWork> {
+  const thumbnail = workThumbnailPath(melmodUniqueId(title, now));
+  await writeWorkThumbnail(iconPath, thumbnail);
+  return { title, local_path, thumbnail };
+}
+
 /** Packs the work into its archive in the works folder, then its thumbnail. */
 export async function writeWork(save: PreparedSave): Promise<void> {
   await files.mkdir(files.dirs.documents.replace(/\/+$/, '') + '/MYWORKS');
@@ -163,13 +182,22 @@ export async function writeWork(save: PreparedSave): Promise<void> {
   await writeWorkThumbnail(save.icon, save.work.thumbnail);
 }
 
-/** The store action that records a written work. */
+/**
+ * Records a written work in the list and saves the list; resolves false
+ * when the list could not be saved (the work is then listed for this run,
+ * and found again in the works folder at the next start).
+ */
 export function recordWork(
   save: PreparedSave,
   isOpenedFrom: OpenedFrom,
   index: number,
-) {
-  return isOpenedFrom === 'MyWorks'
-    ? replaceMod({ index, data: save.work })
-    : addMod(save.work);
+): AppThunk<Promise<boolean>> {
+  return (dispatch, _getState, { saveNow }) => {
+    dispatch(
+      isOpenedFrom === 'MyWorks'
+        ? replaceMod({ index, data: save.work })
+        : addMod(save.work),
+    );
+    return saveNow();
+  };
 }

@@ -4,6 +4,7 @@ import { Backdrop } from '@/components/Backdrop';
 import { ButtonClose } from '@/components/ButtonClose';
 import { dimensions } from '@/components/dimensions';
 import { colors } from '@/components/theme';
+import { melmodUri } from '@/modfile/paths';
 import type { RootScreenProps } from '@/navigation/routes';
 import { requireSignIn } from '@/navigation/signInWall';
 import { useAppSelector } from '@/store/hooks';
@@ -30,7 +31,7 @@ export function DetailsMyWork({
 
   const edit = when(w =>
     navigation.navigate('Editor', {
-      url: workFilePath(w),
+      url: melmodUri(workFilePath(w)),
       isOpenedFrom: 'MyWorks',
       index,
     }),

@@ -10,7 +10,7 @@ import { SOMETHING_FAILED } from '@/components/FailureNotice';
 import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { colors } from '@/components/theme';
-import type { MelonFile, MelonMelmodMetaData } from '@/modfile';
+import { melmodUri, type MelonFile, type MelonMelmodMetaData } from '@/modfile';
 import type { RootScreenProps } from '@/navigation/routes';
 import { CommunityProfileService } from '@/services/community/CommunityProfileService';
 import { TEXT_LIMITS } from '@/services/community/textLimits';
@@ -57,7 +57,7 @@ export function PublishDetail({
     setMetaData(undefined);
     setIsLoading(true);
     setError(undefined);
-    load(workFilePath(mod)).then(
+    load(melmodUri(workFilePath(mod))).then(
       loaded => {
         if (mounted.current) {
           setMelonFile(loaded.melonFile);

@@ -6,6 +6,9 @@ import { retrieveUID } from './uid';
 
 const MENTION = /@user_(\d+) /;
 
+/** How long a start-up token is good for, in seconds. */
+export const STARTUP_TOKEN_LIFETIME_S = 5 * 60;
+
 /** Small helpers shared by the comment and profile screens. */
 export class CommunityUtils {
   /** The built-in avatar key an avatar address was made from: ".../avatar_03.png" gives "avatar_03". */
@@ -65,6 +68,11 @@ export class CommunityUtils {
     if (uid !== undefined && uid !== null && uid !== '') {
       claims.uid = uid;
     }
+    // Issued now and good for a few minutes, so that a token seen once
+    // cannot be used again later.
+    const now = Math.floor(Date.now() / 1000);
+    claims.iat = now;
+    claims.exp = now + STARTUP_TOKEN_LIFETIME_S;
     return signHS256(claims, jwt_secret);
   }
 }

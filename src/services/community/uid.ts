@@ -1,22 +1,52 @@
 import { keyValue } from '@/platform/keyValue';
+import { secureStorage } from '@/platform/secureStorage';
+import { INSTALLATION_UID_SECRET } from '@/store/persistStorage';
 
-/** Where the server's id for this installation is kept on the device. */
+/**
+ * Where older versions kept the server's id for this installation, in plain
+ * key-value storage. It is read only to move the id into secure storage.
+ */
 export const UID_KEY = 'vantrelo_uid';
 
-/** Keeps the uid; a failed write is ignored. */
+/** Keeps the uid in secure storage; a failed write is ignored. */
 export async function storeUID({ uid }: { uid: string | number }) {
   try {
-    await keyValue.setItem(UID_KEY, String(uid));
+    await secureStorage.setSecret(INSTALLATION_UID_SECRET, String(uid));
   } catch {
     // the next start simply signs without it
   }
 }
 
-/** The kept uid, or the empty text when none is kept or the read fails. */
+/**
+ * The kept uid, or the empty text when none is kept or the read fails. A uid
+ * that an older version left in plain storage is moved once into secure
+ * storage, then removed there.
+ */
 export async function retrieveUID(): Promise<string> {
+  let kept: string | null;
   try {
-    return (await keyValue.getItem(UID_KEY)) ?? '';
+    kept = await secureStorage.getSecret(INSTALLATION_UID_SECRET);
   } catch {
     return '';
   }
+  return kept || moveOldUID();
+}
+
+async function moveOldUID(): Promise<string> {
+  let old: string | null;
+  try {
+    old = await keyValue.getItem(UID_KEY);
+  } catch {
+    return '';
+  }
+  if (!old) {
+    return '';
+  }
+  try {
+    await secureStorage.setSecret(INSTALLATION_UID_SECRET, old);
+    await keyValue.removeItem(UID_KEY);
+  } catch {
+    // left where it is; moved at a later start
+  }
+  return old;
 }

@@ -10,7 +10,11 @@ import type {
 } from '@/services/community/records';
 import { createAppStore, PERSIST_KEY, persistor as appPersistor } from '..';
 import { migrate, migrations, PERSIST_VERSION } from '../migrations';
-import { SESSION_TOKEN_SECRET, UNREADABLE_KEY } from '../persistStorage';
+import {
+  INSTALLATION_UID_SECRET,
+  SESSION_TOKEN_SECRET,
+  UNREADABLE_KEY,
+} from '../persistStorage';
 import {
   addMod,
   modifyPostMod,
@@ -61,7 +65,8 @@ beforeAll(async () => {
 
 // What a player of today's app did before the copies in fixtures/ were saved:
 // fixtures/root-v<N>.txt is "root" exactly as the app of version N wrote it
-// after these actions, with the session's token in secure storage.
+// after these actions, with the session's token (and, from version 3, the
+// session's uid) in secure storage.
 const player = {
   token: 'tok-v1',
   crate: {
@@ -141,26 +146,62 @@ describe('saved state across a restart', () => {
     await stop(second);
   });
 
-  it('keeps the token out of the plain saved copy', async () => {
+  it('keeps the token and the uid out of the plain saved copy', async () => {
     const app = await start();
     app.store.dispatch(setSession(session));
     await stop(app);
 
     const saved = (await keyValue.getItem(PERSIST_KEY))!;
     expect(saved).not.toContain('secret-token');
-    expect(JSON.parse(JSON.parse(saved).server_data).session.uid).toBe('u-1');
+    expect(saved).not.toContain('u-1');
+    expect(JSON.parse(JSON.parse(saved).server_data).session).toEqual({
+      user: session.user,
+    });
     expect(await secureStorage.getSecret(SESSION_TOKEN_SECRET)).toBe(
       'secret-token',
     );
+    expect(await secureStorage.getSecret(INSTALLATION_UID_SECRET)).toBe('u-1');
   });
 
-  it('forgets the stored token when the session goes', async () => {
+  it('moves the uid of a copy saved in the plain copy into secure storage at the next write', async () => {
+    await keyValue.setItem(PERSIST_KEY, fixture('root-v1.txt'));
+    await secureStorage.setSecret(SESSION_TOKEN_SECRET, player.token);
+    const app = await start();
+    expect(app.store.getState().server_data.session?.uid).toBe('c0ffee-uid');
+    app.store.dispatch(addMod(work));
+    await stop(app);
+
+    expect(await keyValue.getItem(PERSIST_KEY)).not.toContain('c0ffee-uid');
+    expect(await secureStorage.getSecret(INSTALLATION_UID_SECRET)).toBe(
+      'c0ffee-uid',
+    );
+    const next = await start();
+    expect(next.store.getState().server_data.session).toEqual(player.session);
+    await stop(next);
+  });
+
+  it('keeps the uid in the plain copy while secure storage cannot take it', async () => {
+    const warn = jest
+      .spyOn(console, 'warn')
+      .mockImplementation(() => undefined);
+    secureStorageFaults.failWrites();
+    const app = await start();
+    app.store.dispatch(setSession(session));
+    await stop(app);
+    const saved = (await keyValue.getItem(PERSIST_KEY))!;
+    expect(JSON.parse(JSON.parse(saved).server_data).session.uid).toBe('u-1');
+    expect(saved).not.toContain('secret-token');
+    warn.mockRestore();
+  });
+
+  it('forgets the stored token when the session goes, and keeps the uid', async () => {
     const app = await start();
     app.store.dispatch(setSession(session));
     await app.persistor.flush();
     app.store.dispatch(setSession(null));
     await stop(app);
     expect(await secureStorage.getSecret(SESSION_TOKEN_SECRET)).toBeNull();
+    expect(await secureStorage.getSecret(INSTALLATION_UID_SECRET)).toBe('u-1');
   });
 
   it.each([
@@ -228,6 +269,12 @@ describe('migrations', () => {
     async name => {
       await keyValue.setItem(PERSIST_KEY, fixture(name));
       await secureStorage.setSecret(SESSION_TOKEN_SECRET, player.token);
+      if (Number(/\d+/.exec(name)![0]) >= 3) {
+        await secureStorage.setSecret(
+          INSTALLATION_UID_SECRET,
+          String(player.session.uid),
+        );
+      }
 
       const app = await start();
       const { app_data, server_data } = app.store.getState();
@@ -324,6 +371,12 @@ describe('restore of a damaged saved copy', () => {
     delete copy.token;
     return copy;
   };
+  // What the plain copy holds of a session: neither its token nor its uid.
+  const plainPart = (record: CommunitySession | null) => {
+    const copy = withoutToken(record);
+    delete copy.uid;
+    return copy;
+  };
   /** The saved copy with some slices' texts replaced (undefined: removed). */
   const savedWith = (texts: Record<string, string | undefined>) =>
     JSON.stringify({ ...slices, ...texts });
@@ -393,12 +446,12 @@ describe('restore of a damaged saved copy', () => {
       },
     ],
     [
-      'a failed secure-storage read: restored without the token',
+      'a failed secure-storage read: restored without the token and the uid',
       {
         saved,
         faults: () => secureStorageFaults.failReads(),
         mods: works,
-        session: withoutToken(savedSession),
+        session: plainPart(savedSession),
         root: 'written',
         keptUnreadable: false,
       },
@@ -534,6 +587,10 @@ describe('restore of a damaged saved copy', () => {
       .mockImplementation(() => undefined);
     await keyValue.setItem(PERSIST_KEY, expected.saved);
     await secureStorage.setSecret(SESSION_TOKEN_SECRET, player.token);
+    await secureStorage.setSecret(
+      INSTALLATION_UID_SECRET,
+      String(player.session.uid),
+    );
     expected.faults?.();
     const errorsBefore = analyticsRecord.errors.length;
 
@@ -558,7 +615,7 @@ describe('restore of a damaged saved copy', () => {
         ...expected.mods,
       ]);
       expect(JSON.parse(written.server_data).session).toEqual(
-        withoutToken({ ...expected.session, ...freshSession }),
+        plainPart({ ...expected.session, ...freshSession }),
       );
       expect(root).not.toContain('tok-');
     }

@@ -181,3 +181,78 @@ describe('FileService', () => {
     ).rejects.toThrow('Not in the public download folder');
   });
 });
+
+describe('a deep archive', () => {
+  /** A chain of `depth` folders, each with its own entry, a mod at the bottom. */
+  const chain = (depth: number) => {
+    const entries: Zippable = {};
+    let folder = '';
+    for (let i = 0; i < depth; i++) {
+      folder += 'd/';
+      entries[folder] = new Uint8Array(0);
+    }
+    entries[`${folder}deep.melmod`] = t('at the bottom');
+    return entries;
+  };
+
+  /**
+   * The folder operations while `run` runs: every lookup, insertion and
+   * removal in a map or set, and every element an iteration over one passes.
+   */
+  async function folderOperations(run: () => Promise<unknown>) {
+    let operations = 0;
+    const restore: (() => void)[] = [];
+    const count = (
+      proto: any,
+      name: string | symbol,
+      cost: (self: Map<unknown, unknown> | Set<unknown>) => number,
+    ) => {
+      const original = proto[name];
+      proto[name] = function (this: any, ...args: unknown[]) {
+        operations += cost(this);
+        return original.apply(this, args);
+      };
+      restore.push(() => {
+        proto[name] = original;
+      });
+    };
+    for (const proto of [Map.prototype, Set.prototype]) {
+      for (const name of ['get', 'has', 'set', 'add', 'delete']) {
+        if (name in proto) {
+          count(proto, name, () => 1);
+        }
+      }
+      for (const name of ['forEach', 'keys', 'values', 'entries']) {
+        count(proto, name, self => self.size);
+      }
+    }
+    try {
+      await run();
+    } finally {
+      restore.forEach(undo => undo());
+    }
+    return operations;
+  }
+
+  it('is unpacked and walked with work in proportion to its entries', async () => {
+    const operations: number[] = [];
+    for (const depth of [1000, 3000]) {
+      const path = await archive(chain(depth));
+      const found: { name: string }[] = [];
+      operations.push(
+        await folderOperations(async () => {
+          found.push(
+            ...(await getMods({
+              archivePath: path,
+              folderName: `deep ${depth}`,
+              onlyMelmod: true,
+            })),
+          );
+        }),
+      );
+      expect(names(found)).toEqual(['deep.melmod']);
+    }
+    // Three times the entries: three times the work (nine, were it square).
+    expect(operations[1] / operations[0]).toBeLessThan(4);
+  });
+});

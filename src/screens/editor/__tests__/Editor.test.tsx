@@ -9,11 +9,13 @@ import {
 import { ModalCustom } from '@/components/ModalCustom';
 import type { RootStackParamList } from '@/navigation/routes';
 import { files } from '@/platform/files';
-import type { AppStore } from '@/store';
+import { keyValueFaults } from '@/platform/keyValue';
+import { relistWorks } from '@/screens/works/relistWorks';
+import { createAppStore, type AppStore } from '@/store';
 import type { MyWork } from '@/store/slices';
 import { createTestStore, renderModalRoute } from '@/test-utils';
 import type { CommunityPost } from '@/services/community/records';
-import { Editor } from '../Editor';
+import { Editor, NOT_LISTED, UNSAVED_TITLE } from '../Editor';
 import { initialZoom } from '../initialZoom';
 import { melmodUniqueId } from '../saveMod';
 import { ICON, dataText, metaText, placeMod } from './fixtures';
@@ -203,6 +205,95 @@ describe('saving', () => {
     expect(JSON.parse(text(saved.MetaData)).uniqueId).toMatch(/^Gun \(2\)\d+$/);
   });
 
+  // Each title is saved, listed under itself, reopened under itself, and
+  // saved again over its own file.
+  it.each([
+    ['100%', '100~25'],
+    ['a%41b', 'a~2541b'],
+    ['v1.2 Gun', 'v1~2E2 Gun'],
+    ['100% v1.2 Gun', '100~25 v1~2E2 Gun'],
+    ['Guns/Big\\Small', 'Guns~2FBig~5CSmall'],
+    ['..', '~2E~2E'],
+    ['tab\there', 'tab~09here'],
+    ['x~2Ey', 'x~7E2Ey'],
+    ['Пушка ~ "Big"', 'Пушка ~7E "Big"'],
+  ])('the title %j reopens as itself', async (title, fileName) => {
+    const localPath = `/MYWORKS/${fileName}.melmod`;
+    const store = await storeWith();
+    await placeMod('/mods/Gun.melmod');
+    const { ref } = await openGun(store);
+    const name = screen.getByLabelText('NAME');
+    fireEvent.changeText(name, title);
+    fireEvent(name, 'blur');
+    pressSave();
+    await savedDialog();
+    expect(store.getState().app_data.mods).toEqual([
+      expect.objectContaining({ title, local_path: localPath }),
+    ]);
+    expect(await files.exists(docs + localPath)).toBe(true);
+
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByText('DONE'));
+    act(() => jest.advanceTimersByTime(400));
+    jest.useRealTimers();
+    act(() =>
+      ref.navigate('Editor', {
+        url: docs + localPath,
+        isOpenedFrom: 'MyWorks',
+        index: 0,
+      }),
+    );
+    await loaded();
+    expect(screen.getByLabelText('NAME').props.value).toBe(title);
+    pressSave();
+    await savedDialog();
+    expect(store.getState().app_data.mods).toEqual([
+      expect.objectContaining({ title, local_path: localPath }),
+    ]);
+    expect((await files.ls(`${docs}/MYWORKS`)).map(e => e.name)).toEqual([
+      `${fileName}.melmod`,
+    ]);
+  });
+
+  it('says the work is only in a file when the list cannot be saved, and the next start lists it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const restored = (app: ReturnType<typeof createAppStore>) =>
+      new Promise<void>(resolve => {
+        const check = () => app.persistor.getState().bootstrapped && resolve();
+        app.persistor.subscribe(check);
+        check();
+      });
+    const app = createAppStore();
+    await restored(app);
+    await placeMod('/mods/Gun.melmod');
+    await openGun(app.store);
+    keyValueFaults.failWrites();
+    pressSave();
+    expect(await screen.findByText(NOT_LISTED)).toBeTruthy();
+    expect(screen.queryByText('SUCCESSFULLY SAVED')).toBeNull();
+    expect(app.store.getState().app_data.mods).toHaveLength(1);
+    expect(warn).toHaveBeenCalledWith(
+      'Saved state could not be written:',
+      expect.anything(),
+    );
+    app.persistor.pause();
+    keyValueFaults.clear();
+
+    // The next start: the list was never saved, the works folder holds it.
+    const next = createAppStore();
+    await restored(next);
+    expect(next.store.getState().app_data.mods).toEqual([]);
+    await next.store.dispatch(relistWorks());
+    expect(next.store.getState().app_data.mods).toEqual([
+      {
+        title: 'Gun',
+        local_path: '/MYWORKS/Gun.melmod',
+        thumbnail: expect.stringMatching(/\/thumbnails\/Gun\d+\.png$/),
+      },
+    ]);
+    next.persistor.pause();
+  });
+
   it('does nothing on a press before the work has loaded', async () => {
     const store = await storeWith();
     await placeMod('/mods/Gun.melmod');
@@ -299,5 +390,69 @@ describe('saving', () => {
       ...JSON.parse(meta),
       uniqueId: expect.stringMatching(/^Gun\d+$/),
     });
+  });
+});
+
+describe('leaving', () => {
+  const pressBack = () => fireEvent.press(screen.getByLabelText('Back'));
+  const routeNames = (ref: Awaited<ReturnType<typeof openEditor>>['ref']) =>
+    ref.getRootState()!.routes.map(r => r.name);
+  const rename = (title: string) => {
+    const name = screen.getByLabelText('NAME');
+    fireEvent.changeText(name, title);
+    fireEvent(name, 'blur');
+  };
+
+  it('asks before unsaved changes are lost: CANCEL keeps them, DISCARD leaves', async () => {
+    const store = await storeWith();
+    await placeMod('/mods/Gun.melmod');
+    const { ref } = await openGun(store);
+    rename('Renamed');
+
+    pressBack();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(new RegExp(UNSAVED_TITLE));
+    expect(
+      within(alert)
+        .getAllByRole('button')
+        .map(button => button.props.accessibilityLabel),
+    ).toEqual(['CANCEL', 'DISCARD']);
+    fireEvent.press(within(alert).getByText('CANCEL'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(routeNames(ref)).toEqual(['BottomNav', 'Editor']);
+    expect(screen.getByLabelText('NAME').props.value).toBe('Renamed');
+
+    pressBack();
+    fireEvent.press(
+      within(await screen.findByRole('alert')).getByText('DISCARD'),
+    );
+    await waitFor(() => expect(routeNames(ref)).toEqual(['BottomNav']));
+    expect(store.getState().app_data.mods).toHaveLength(0);
+  });
+
+  it.each([
+    ['nothing was changed', async () => {}],
+    [
+      'every change is saved',
+      async () => {
+        rename('Renamed');
+        pressSave();
+        await savedDialog();
+        fireEvent.press(screen.getByText('DONE'));
+      },
+    ],
+  ])('closes at once when %s', async (_, before) => {
+    const store = await storeWith();
+    await placeMod('/mods/Gun.melmod');
+    const { ref } = await openGun(store);
+    jest.useFakeTimers();
+    await before();
+    if (routeNames(ref).includes('Editor')) {
+      pressBack();
+    }
+    act(() => jest.advanceTimersByTime(400));
+    jest.useRealTimers();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(routeNames(ref)).toEqual(['BottomNav']);
   });
 });

@@ -1,10 +1,12 @@
 import { createHmac } from 'node:crypto';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { keyValue } from '@/platform/keyValue';
+import { secureStorage, secureStorageFaults } from '@/platform/secureStorage';
 import { store } from '@/store';
+import { INSTALLATION_UID_SECRET } from '@/store/persistStorage';
 import { setSession } from '@/store/slices';
 import { app_id, jwt_secret } from '../config';
-import { CommunityUtils } from '../CommunityUtils';
+import { CommunityUtils, STARTUP_TOKEN_LIFETIME_S } from '../CommunityUtils';
 import { retrieveUID, storeUID, UID_KEY } from '../uid';
 
 const decode = (part: string) =>
@@ -26,12 +28,16 @@ describe('generateAuth', () => {
       'bundle',
       'vendor',
       'platform',
+      'iat',
+      'exp',
     ]);
     expect(claims).toEqual({
       app: app_id,
       bundle: deviceInfo.getBundleId(),
       vendor: await deviceInfo.getUniqueId(),
       platform: 'android',
+      iat: expect.any(Number),
+      exp: expect.any(Number),
     });
     const expected = createHmac('sha256', jwt_secret)
       .update(`${header}.${payload}`)
@@ -39,7 +45,18 @@ describe('generateAuth', () => {
     expect(signature).toBe(expected);
   });
 
-  it('names the installation by the stored uid, last in the claims', async () => {
+  it('is issued now and good for a few minutes', async () => {
+    const now = Date.UTC(2026, 5, 1, 12, 0, 0, 500);
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    const claims = decode((await CommunityUtils.generateAuth()).split('.')[1]);
+    clock.mockRestore();
+    expect(claims.iat).toBe(Math.floor(now / 1000));
+    expect(claims.exp).toBe(claims.iat + STARTUP_TOKEN_LIFETIME_S);
+    expect(STARTUP_TOKEN_LIFETIME_S).toBeGreaterThanOrEqual(60);
+    expect(STARTUP_TOKEN_LIFETIME_S).toBeLessThanOrEqual(15 * 60);
+  });
+
+  it('names the installation by the stored uid, after the platform', async () => {
     await storeUID({ uid: 'stored-uid' });
     store.dispatch(setSession({ token: 't', uid: 'session-uid' }));
     const claims = decode((await CommunityUtils.generateAuth()).split('.')[1]);
@@ -49,6 +66,8 @@ describe('generateAuth', () => {
       'vendor',
       'platform',
       'uid',
+      'iat',
+      'exp',
     ]);
     expect(claims.uid).toBe('stored-uid');
   });
@@ -71,27 +90,48 @@ describe('generateAuth', () => {
 });
 
 describe('uid storage', () => {
-  it('keeps the uid as text under "vantrelo_uid"', async () => {
+  it('keeps the uid as text in secure storage, never in plain storage', async () => {
     await storeUID({ uid: 42 });
-    expect(await keyValue.getItem(UID_KEY)).toBe('42');
+    expect(await secureStorage.getSecret(INSTALLATION_UID_SECRET)).toBe('42');
+    expect(await keyValue.getItem(UID_KEY)).toBeNull();
     expect(await retrieveUID()).toBe('42');
   });
 
-  it('reads nothing, or a failed read, as the empty text', async () => {
+  it('moves a uid that an older version left in plain storage, once', async () => {
+    await keyValue.setItem(UID_KEY, 'old-uid');
+    expect(await retrieveUID()).toBe('old-uid');
+    expect(await keyValue.getItem(UID_KEY)).toBeNull();
+    expect(await secureStorage.getSecret(INSTALLATION_UID_SECRET)).toBe(
+      'old-uid',
+    );
+    expect(await retrieveUID()).toBe('old-uid');
+  });
+
+  it('leaves the old uid in plain storage while secure storage cannot take it', async () => {
+    await keyValue.setItem(UID_KEY, 'old-uid');
+    secureStorageFaults.failWrites();
+    expect(await retrieveUID()).toBe('old-uid');
+    expect(await keyValue.getItem(UID_KEY)).toBe('old-uid');
+  });
+
+  it.each([
+    ['nothing kept', () => {}],
+    [
+      'a failed plain read',
+      () =>
+        jest.spyOn(keyValue, 'getItem').mockRejectedValue(new Error('disk')),
+    ],
+    ['a failed secure read', () => secureStorageFaults.failReads()],
+  ])('reads %s as the empty text', async (_, fault) => {
+    fault();
     expect(await retrieveUID()).toBe('');
-    const spy = jest
-      .spyOn(keyValue, 'getItem')
-      .mockRejectedValue(new Error('disk'));
-    expect(await retrieveUID()).toBe('');
-    spy.mockRestore();
+    jest.restoreAllMocks();
   });
 
   it('ignores a failed write', async () => {
-    const spy = jest
-      .spyOn(keyValue, 'setItem')
-      .mockRejectedValue(new Error('full'));
+    secureStorageFaults.failWrites();
     await expect(storeUID({ uid: 'u' })).resolves.toBeUndefined();
-    spy.mockRestore();
+    expect(await keyValue.getItem(UID_KEY)).toBeNull();
   });
 });
 
