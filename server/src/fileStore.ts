@@ -44,11 +44,12 @@ export class FileStore {
 
   /** The server path of a file, or the empty text for none. */
   url(id: string | null | undefined): string {
-    if (!id) {
-      return '';
-    }
-    const row = this.find(id);
-    return row ? `/files/${id}/${row.name}` : '';
+    return id ? this.urlOf(id, this.find(id)?.name) : '';
+  }
+
+  /** The server path of a file whose name is known already. */
+  urlOf(id: string | null, name: string | null | undefined): string {
+    return id && name ? `/files/${id}/${name}` : '';
   }
 
   find(id: string): { id: string; name: string; type: string } | undefined {

@@ -18,9 +18,10 @@ import {
 } from '../input';
 import {
   commentRecord,
+  commentRecords,
   exists,
   recordOf,
-  userRecord,
+  userRecords,
   type Target,
 } from '../records';
 
@@ -102,9 +103,16 @@ export function conversationRoutes(
     counts.forEach(row => {
       reactionCounts[String(row.reaction_id)] = row.n;
     });
+    const likers = new Map(
+      userRecords(
+        ctx,
+        rows.map(row => row.liker_id),
+        viewerId,
+      ).map(user => [user.id, user]),
+    );
     return {
       likes: rows.map(row => ({
-        liker: userRecord(ctx, row.liker_id, viewerId),
+        liker: likers.get(row.liker_id) ?? null,
         reaction_id: row.reaction_id,
         created_at: row.created_at,
       })),
@@ -159,7 +167,7 @@ export function conversationRoutes(
       .pluck()
       .all(target, id, limit, offset) as number[];
     return {
-      comments: ids.map(comment => commentRecord(ctx, comment, viewerId)),
+      comments: commentRecords(ctx, ids, viewerId),
     };
   });
 }

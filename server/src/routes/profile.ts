@@ -16,6 +16,7 @@ import {
 } from '../input';
 import {
   postRecord,
+  postRecords,
   postRow,
   sessionRecord,
   signedOutSession,
@@ -117,7 +118,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Context) {
       )
       .pluck()
       .all(viewer.userId, limit, offset) as number[];
-    return { posts: ids.map(id => postRecord(ctx, id, viewer.userId)) };
+    return { posts: postRecords(ctx, ids, viewer.userId) };
   });
 
   app.post('/profile/posts', async (request, reply) => {

@@ -28,6 +28,7 @@ import {
   bearerOf,
   hashToken,
   newSessionToken,
+  tokenTimesHold,
   verifyStartupToken,
 } from '../tokens';
 
@@ -90,6 +91,9 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
     }
     if (claims.app !== ctx.settings.appId) {
       throw unauthorized('The start-up token names another app');
+    }
+    if (!tokenTimesHold(claims, ctx.clock())) {
+      throw unauthorized('The start-up token is not valid at this time');
     }
     const text = (value: unknown) => (typeof value === 'string' ? value : '');
     const uid =

@@ -1,0 +1,264 @@
+// npm run bench:server
+//
+// Measures the stand-in community server over real HTTP on 127.0.0.1:
+// - the SQL statements one catalogue page runs, by a counting wrapper
+//   around the database;
+// - the requests per second and the 99th percentile of a catalogue page of
+//   a large catalogue, against the same JSON answered from one prepared
+//   statement (the page's text kept in a table): the most a page could serve;
+// - the time of a thumbnail while 32 log-ins with unknown e-mails run side
+//   by side, against its idle time.
+// Every load loop is bounded in requests and in time, and ends by itself.
+import http from 'node:http';
+import { countStatements } from '../server/src/db';
+import { createServer, listen } from '../server/src/start';
+import { multipartBody, startupToken } from '../server/__tests__/helpers';
+
+const POSTS = 5000;
+const CONCURRENCY = 16;
+const REQUESTS = 4000;
+const SECONDS = 8;
+const LOGINS_SIDE_BY_SIDE = 32;
+const THUMBNAIL_FETCHES = 60;
+const THUMBNAIL_GOAL = 20; // times the idle time
+
+const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+
+function request(
+  url: string,
+  options: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: Buffer;
+  } = {},
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      { method: options.method ?? 'GET', headers: options.headers, agent },
+      response => {
+        const chunks: Buffer[] = [];
+        response.on('data', chunk => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        response.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+const percentile = (values: number[], p: number) =>
+  [...values].sort((a, b) => a - b)[
+    Math.min(values.length - 1, Math.floor(values.length * p))
+  ];
+
+/** Requests per second and p99 (ms) of one address under steady load. */
+async function load(url: string, headers: Record<string, string>) {
+  const times: number[] = [];
+  const started = performance.now();
+  const deadline = started + SECONDS * 1000;
+  let sent = 0;
+  const worker = async () => {
+    while (sent < REQUESTS && performance.now() < deadline) {
+      sent += 1;
+      const at = performance.now();
+      const answer = await request(url, { headers });
+      if (answer.status !== 200) {
+        throw new Error(`${url} answered ${answer.status}`);
+      }
+      times.push(performance.now() - at);
+    }
+  };
+  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+  const seconds = (performance.now() - started) / 1000;
+  return { rps: times.length / seconds, p99: percentile(times, 0.99) };
+}
+
+async function main() {
+  const server = await createServer({
+    memory: true,
+    limits: {
+      loginFailuresBeforeLock: 1_000_000,
+      clients: {
+        loginFailures: { perInstallation: 1e9, perAddress: 1e9, windowMs: 1 },
+        installations: { perInstallation: 1e9, perAddress: 1e9, windowMs: 1 },
+      },
+    } as never,
+  });
+  const { db, settings } = server.ctx;
+
+  // A large catalogue: copies of the seed's posts, with reactions and comments.
+  const users = db.prepare('SELECT id FROM users').pluck().all() as number[];
+  const seedPost = db
+    .prepare("SELECT * FROM posts WHERE kind = 'catalogue' LIMIT 1")
+    .get() as Record<string, unknown>;
+  db.transaction(() => {
+    const post = db.prepare(
+      `INSERT INTO posts (kind, category_id, user_id, title, description, thumbnail_file, file_id, downloads_count, created_at, updated_at)
+       VALUES ('catalogue', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const like = db.prepare(
+      `INSERT OR IGNORE INTO likes (liker_id, target_type, target_id, reaction_id, created_at)
+       VALUES (?, 'post', ?, ?, ?)`,
+    );
+    const comment = db.prepare(
+      `INSERT INTO comments (sender_id, target_type, target_id, body, created_at)
+       VALUES (?, 'post', ?, 'Nice one', ?)`,
+    );
+    const time = new Date().toISOString();
+    for (let i = 0; i < POSTS; i++) {
+      const id = Number(
+        post.run(
+          seedPost.category_id,
+          users[i % users.length],
+          `Bench mod ${i}`,
+          seedPost.description,
+          seedPost.thumbnail_file,
+          seedPost.file_id,
+          i % 500,
+          time,
+          time,
+        ).lastInsertRowid,
+      );
+      users.slice(0, i % users.length).forEach((user, n) => {
+        like.run(user, id, (n % 7) + 1, time);
+      });
+      for (let c = 0; c < i % 4; c++) {
+        comment.run(users[c], id, time);
+      }
+    }
+  })();
+
+  // The same page's JSON, answered by one prepared statement.
+  db.exec(
+    'CREATE TABLE bench_pages (id INTEGER PRIMARY KEY, body TEXT NOT NULL)',
+  );
+  const stored = db
+    .prepare('SELECT body FROM bench_pages WHERE id = 1')
+    .pluck();
+  server.app.get('/bench/one-statement', async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(stored.get()),
+  );
+
+  const running = await listen(server, { port: 0 });
+  const api = `${running.url}/api/v1`;
+  try {
+    const auth = await request(`${api}/auth`, {
+      headers: {
+        authorization: `Bearer ${startupToken(
+          {
+            app: settings.appId,
+            bundle: 'bench',
+            vendor: 'bench',
+            platform: 'android',
+            iat: Math.floor(Date.now() / 1000),
+            exp: Math.floor(Date.now() / 1000) + 300,
+          },
+          settings.jwtSecret,
+        )}`,
+      },
+    });
+    const token = JSON.parse(auth.body).session.token as string;
+    const form = await multipartBody({
+      email: 'melonmaker@example.com',
+      password: settings.seedPassword,
+    });
+    const signedIn = await request(`${api}/login`, {
+      method: 'POST',
+      headers: { ...form.headers, authorization: `Bearer ${token}` },
+      body: form.payload,
+    });
+    if (signedIn.status !== 200) {
+      throw new Error(`log-in answered ${signedIn.status}: ${signedIn.body}`);
+    }
+    const headers = { authorization: `Bearer ${token}` };
+    const pageUrl = `${api}/content?limit=20&offset=40`;
+
+    const counter = countStatements(db);
+    const page = await request(pageUrl, { headers });
+    console.log(`statements per catalogue page: ${counter.count}`);
+    db.prepare('INSERT INTO bench_pages (id, body) VALUES (1, ?)').run(
+      page.body,
+    );
+    const fromOne = await request(`${running.url}/bench/one-statement`);
+    if (fromOne.body !== page.body) {
+      throw new Error('The stored page differs from the page');
+    }
+
+    await load(pageUrl, headers); // warm-up
+    const pageLoad = await load(pageUrl, headers);
+    const oneLoad = await load(`${running.url}/bench/one-statement`, headers);
+    console.log(
+      `catalogue page: ${pageLoad.rps.toFixed(0)} requests/s, p99 ${pageLoad.p99.toFixed(1)} ms`,
+    );
+    console.log(
+      `same JSON from one prepared statement: ${oneLoad.rps.toFixed(0)} requests/s, p99 ${oneLoad.p99.toFixed(1)} ms`,
+    );
+    console.log(
+      `one statement serves ${(oneLoad.rps / pageLoad.rps).toFixed(2)}x the page's requests`,
+    );
+
+    // A thumbnail, idle and under log-ins with unknown e-mails.
+    const thumbnail = `${running.url}${JSON.parse(page.body).posts[0].thumbnail_url}`;
+    const fetchThumbnail = async () => {
+      const at = performance.now();
+      const answer = await request(thumbnail);
+      if (answer.status !== 200) {
+        throw new Error(`thumbnail answered ${answer.status}`);
+      }
+      return performance.now() - at;
+    };
+    const median = (values: number[]) => percentile(values, 0.5);
+    const series = async () => {
+      const times: number[] = [];
+      for (let i = 0; i < THUMBNAIL_FETCHES; i++) {
+        times.push(await fetchThumbnail());
+      }
+      return median(times);
+    };
+    await series(); // warm-up
+    const idle = await series();
+    let busy = true;
+    let logins = 0;
+    const loginLoop = async (n: number) => {
+      const deadline = performance.now() + 60_000;
+      for (let i = 0; busy && performance.now() < deadline && i < 500; i++) {
+        const body = await multipartBody({
+          email: `nobody-${n}-${i}@example.com`,
+          password: 'not-the-password',
+        });
+        await request(`${api}/login`, {
+          method: 'POST',
+          headers: { ...body.headers, authorization: `Bearer ${token}` },
+          body: body.payload,
+        });
+        logins += 1;
+      }
+    };
+    const loops = Array.from({ length: LOGINS_SIDE_BY_SIDE }, (_, n) =>
+      loginLoop(n),
+    );
+    await new Promise(resolve => setTimeout(resolve, 300));
+    const underLogins = await series();
+    busy = false;
+    await Promise.all(loops);
+    const ratio = underLogins / idle;
+    console.log(
+      `thumbnail: ${idle.toFixed(2)} ms idle, ${underLogins.toFixed(2)} ms under ${LOGINS_SIDE_BY_SIDE} parallel log-ins (${logins} log-ins): ${ratio.toFixed(1)}x (goal: within ${THUMBNAIL_GOAL}x)`,
+    );
+  } finally {
+    agent.destroy();
+    await running.close();
+  }
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,183 @@
+/**
+ * @jest-environment node
+ */
+// What the server holds to under abuse and under load, over real HTTP, on
+// small limits and a clock the tests move on.
+import { countStatements } from '../src/db';
+import { startServer, type RunningServer } from '../src/start';
+import { overHttp } from './helpers';
+
+let server: RunningServer;
+let time = Date.UTC(2030, 0, 1);
+const advance = (ms: number) => {
+  time += ms;
+};
+
+beforeAll(async () => {
+  server = await startServer({ memory: true, port: 0, clock: () => time });
+}, 30_000);
+afterAll(() => server.close());
+
+const { call, auth, install } = overHttp(() => server);
+const seedPassword = () => server.ctx.settings.seedPassword;
+
+const login = (token: string, email: string, password: string) =>
+  call('POST', '/login', { fields: { email, password }, token });
+
+async function signedIn(slug: string) {
+  const session = await install();
+  const answer = await login(
+    session.token,
+    `${slug}@example.com`,
+    seedPassword(),
+  );
+  expect(answer.status).toBe(200);
+  return { ...session, userId: answer.body.session.user.id as number };
+}
+
+describe('a page of records', () => {
+  /** The target of `kind` with the most comments on it. */
+  const mostCommented = (kind: 'post' | 'user') =>
+    server.ctx.db
+      .prepare(
+        `SELECT target_id FROM comments WHERE target_type = ?
+         GROUP BY target_id ORDER BY COUNT(*) DESC LIMIT 1`,
+      )
+      .pluck()
+      .get(kind) as number;
+
+  it.each([
+    ['catalogue', () => '/content?limit=20'],
+    ['catalogue of a category', () => '/content?limit=20&category_id=1'],
+    ['community feed', () => '/community?limit=20&order_by=popular_count'],
+    ["user's posts", () => '/users/1/posts?limit=20'],
+    ["post's comments", () => `/posts/${mostCommented('post')}/comments`],
+    ["profile's comments", () => `/users/${mostCommented('user')}/comments`],
+    ['own posts', () => '/profile/posts?limit=20'],
+    ['who reacted', () => '/users/2/likes?limit=20'],
+    ['followers', () => '/users/2/followers'],
+    ['users', () => '/users?limit=20'],
+  ])('of the %s costs at most 10 statements', async (_case, url) => {
+    const { token } = await signedIn('team');
+    const counter = countStatements(server.ctx.db);
+    const answer = await call('GET', url(), { token });
+    expect(answer.status).toBe(200);
+    const list = Object.values(answer.body)[0] as unknown[];
+    expect(list.length).toBeGreaterThan(1);
+    expect(counter.count).toBeLessThanOrEqual(10);
+  });
+
+  it('gives each record its own user, counts and reactions', async () => {
+    const { token, userId } = await signedIn('melonmaker');
+    const page = await call('GET', '/community?limit=20&order_by=likes_count', {
+      token,
+    });
+    for (const post of page.body.posts) {
+      const likes = await call('GET', `/posts/${post.id}/likes?limit=50`, {
+        token,
+      });
+      const counts = likes.body.meta.reaction_counts as Record<string, number>;
+      const { total, ...byReaction } = counts;
+      const mine = likes.body.likes.find(
+        (like: { liker: { id: number } }) => like.liker.id === userId,
+      );
+      expect(post).toEqual(
+        expect.objectContaining({
+          likes_count: total,
+          is_liked: mine?.reaction_id ?? null,
+          reactions: Object.entries(byReaction)
+            .sort(([a, m], [b, n]) => n - m || Number(a) - Number(b))
+            .map(([reaction]) => Number(reaction)),
+          user: expect.objectContaining({ id: post.user_id }),
+        }),
+      );
+    }
+    expect(
+      new Set(page.body.posts.map((post: { user_id: number }) => post.user_id))
+        .size,
+    ).toBeGreaterThan(1);
+  });
+});
+
+describe('the community feed', () => {
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'nope'])(
+    'gives the newest first for the order %p',
+    async orderBy => {
+      const newest = await call('GET', '/community?limit=5');
+      const answer = await call(
+        'GET',
+        `/community?limit=5&order_by=${orderBy}`,
+      );
+      expect(answer.status).toBe(200);
+      expect(answer.body).toEqual(newest.body);
+    },
+  );
+});
+
+describe('start-up tokens', () => {
+  const MINUTE = 60;
+  const seconds = () => Math.floor(time / 1000);
+
+  it.each([
+    ['no times, as older builds sign', 200, () => ({})],
+    [
+      'the times the app signs',
+      200,
+      () => ({ iat: seconds(), exp: seconds() + 5 * MINUTE }),
+    ],
+    [
+      'an expiry passed within the skew',
+      200,
+      () => ({ exp: seconds() - 2 * MINUTE }),
+    ],
+    [
+      'an expiry passed beyond the skew',
+      401,
+      () => ({ exp: seconds() - 6 * MINUTE }),
+    ],
+    ['a start within the skew', 200, () => ({ nbf: seconds() + 2 * MINUTE })],
+    ['a start beyond the skew', 401, () => ({ nbf: seconds() + 10 * MINUTE })],
+    [
+      'an issue time of 23 hours ago',
+      200,
+      () => ({ iat: seconds() - 23 * 60 * MINUTE }),
+    ],
+    [
+      'an issue time of 25 hours ago',
+      401,
+      () => ({ iat: seconds() - 25 * 60 * MINUTE }),
+    ],
+    [
+      'an issue time in the future',
+      401,
+      () => ({ iat: seconds() + 10 * MINUTE }),
+    ],
+    [
+      'an expiry that is text',
+      401,
+      () => ({ exp: String(seconds() + MINUTE) }),
+    ],
+  ])('with %s: %i', async (_case, status, times) => {
+    const answer = await auth(times());
+    expect(answer.status).toBe(status);
+    if (status === 401) {
+      expect(answer.body).toEqual({
+        errors: ['The start-up token is not valid at this time'],
+        message: 'The start-up token is not valid at this time',
+      });
+    } else {
+      expect(answer.body.session.token).toEqual(expect.any(String));
+    }
+  });
+
+  it('stop working once expired, also for an installation the server knows', async () => {
+    const exp = seconds() + 5 * MINUTE;
+    const first = await auth({ iat: seconds(), exp });
+    const uid = first.body.session.uid;
+    expect((await auth({ uid, iat: seconds(), exp })).status).toBe(200);
+    advance(11 * MINUTE * 1000);
+    expect(
+      (await auth({ uid, iat: seconds() - 11 * MINUTE, exp })).status,
+    ).toBe(401);
+  });
+});
