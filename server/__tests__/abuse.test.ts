@@ -5,7 +5,7 @@
 // small limits and a clock the tests move on.
 import { countStatements } from '../src/db';
 import { startServer, type RunningServer } from '../src/start';
-import { overHttp } from './helpers';
+import { overHttp, type Answer } from './helpers';
 
 let server: RunningServer;
 let time = Date.UTC(2030, 0, 1);
@@ -180,4 +180,94 @@ describe('start-up tokens', () => {
       (await auth({ uid, iat: seconds() - 11 * MINUTE, exp })).status,
     ).toBe(401);
   });
+});
+
+describe('stored texts', () => {
+  type Send = (text: string) => Promise<Answer>;
+  const ownPost = (userId: number) =>
+    server.ctx.db
+      .prepare('SELECT id FROM posts WHERE user_id = ? LIMIT 1')
+      .pluck()
+      .get(userId) as number;
+  let token = '';
+  let postId = 0;
+  beforeAll(async () => {
+    const user = await signedIn('melonmaker');
+    token = user.token;
+    postId = ownPost(user.userId);
+  });
+  const fields: [string, string, boolean, Send][] = [
+    [
+      'title',
+      'Title',
+      false,
+      title =>
+        call('PATCH', `/profile/posts/${postId}`, { token, fields: { title } }),
+    ],
+    [
+      'description',
+      'Description',
+      true,
+      description =>
+        call('PATCH', `/profile/posts/${postId}`, {
+          token,
+          fields: { description },
+        }),
+    ],
+    [
+      'about me',
+      'About me',
+      true,
+      about_me => call('PATCH', '/profile', { token, fields: { about_me } }),
+    ],
+    [
+      'comment',
+      'Body',
+      true,
+      body => call('POST', '/posts/1/comments', { token, fields: { body } }),
+    ],
+    [
+      'rating',
+      'Comment',
+      true,
+      comment =>
+        call('POST', '/rates', {
+          token,
+          fields: { liked: '1', stars: '4', comment },
+        }),
+    ],
+  ];
+
+  it.each(fields)(
+    'refuse NUL, other control characters and direction overrides in the %s, naming the field',
+    async (_case, label, _multiline, send) => {
+      for (const [text, what] of [
+        ['Melon\0Maker', 'control characters'],
+        ['Ring \u0007 ring', 'control characters'],
+        ['Escape \u001b[31m', 'control characters'],
+        ['gnp.\u202eexe', 'text direction characters'],
+        ['isolate \u2067x\u2069', 'text direction characters'],
+      ]) {
+        const answer = await send(text);
+        expect(answer.status).toBe(400);
+        expect(answer.body.errors).toEqual([
+          `${label} must not contain ${what}`,
+        ]);
+      }
+    },
+  );
+
+  it.each(fields)(
+    'keep line breaks and tabs in the %s only when it has several lines',
+    async (_case, label, multiline, send) => {
+      const answer = await send('First line\r\n\tSecond line\nThird');
+      if (multiline) {
+        expect(answer.status).toBeLessThan(300);
+      } else {
+        expect(answer.body.errors).toEqual([
+          `${label} must not contain control characters`,
+        ]);
+      }
+    },
+  );
 });

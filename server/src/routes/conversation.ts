@@ -15,6 +15,7 @@ import {
   reactionOf,
   readForm,
   textForm,
+  textProblems,
 } from '../input';
 import {
   commentRecord,
@@ -130,6 +131,10 @@ export function conversationRoutes(
     }
     if (body.length > 2000) {
       throw badRequest('Body is too long (maximum is 2000 characters)');
+    }
+    const unfit = textProblems('Body', body, { multiline: true });
+    if (unfit.length) {
+      throw badRequest(...unfit);
     }
     let type: Target = target;
     if (target === 'comment') {

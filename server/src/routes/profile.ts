@@ -12,6 +12,7 @@ import {
   pictureForm,
   postForm,
   readForm,
+  textProblems,
   type Form,
 } from '../input';
 import {
@@ -36,6 +37,12 @@ function postProblems(ctx: Context, form: Form, creating: boolean) {
   if ((form.fields.description ?? '').length > 4000) {
     problems.push('Description is too long (maximum is 4000 characters)');
   }
+  problems.push(
+    ...textProblems('Title', title ?? ''),
+    ...textProblems('Description', form.fields.description ?? '', {
+      multiline: true,
+    }),
+  );
   const { thumbnail, file } = form.files;
   if (creating && !thumbnail) {
     problems.push("Thumbnail can't be blank");
@@ -72,6 +79,9 @@ export function profileRoutes(app: FastifyInstance, ctx: Context) {
     if (fields.about_me !== undefined && fields.about_me.length > 500) {
       problems.push('About me is too long (maximum is 500 characters)');
     }
+    problems.push(
+      ...textProblems('About me', fields.about_me ?? '', { multiline: true }),
+    );
     if (files.avatar && !isPng(files.avatar.bytes, ctx.limits.pictureSide)) {
       problems.push('Avatar must be a PNG picture');
     }

@@ -21,6 +21,7 @@ import {
   pictureForm,
   readForm,
   textForm,
+  textProblems,
 } from '../input';
 import { hashPassword, verifyPassword } from '../passwords';
 import { sessionRecord, signedOutSession } from '../records';
@@ -388,6 +389,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
     if (comment.length > 2000) {
       problems.push('Comment is too long (maximum is 2000 characters)');
     }
+    problems.push(...textProblems('Comment', comment, { multiline: true }));
     if (problems.length) {
       throw badRequest(...problems);
     }
