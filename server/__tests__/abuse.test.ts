@@ -271,3 +271,44 @@ describe('stored texts', () => {
     },
   );
 });
+
+describe('sign-up without a name', () => {
+  const signup = async (email: string, name: string) => {
+    const { token } = await install();
+    return call('POST', '/signup', {
+      token,
+      fields: {
+        email,
+        name,
+        password: 'secret-1',
+        password_confirmation: 'secret-1',
+      },
+    });
+  };
+
+  it('names the account after its e-mail, with a number when that name is taken', async () => {
+    const names: string[] = [];
+    for (const [email, name] of [
+      ['new.player@example.com', ''],
+      ['new.player@example.org', ''],
+      ['New.Player@example.net', '   '],
+      ['melonmaker@example.org', ''],
+      ['vantrelo.team@example.org', ''],
+      ['z+@example.org', ''],
+      ['new.player3@example.org', 'Chosen Name'],
+    ]) {
+      const answer = await signup(email, name);
+      expect(answer.status).toBe(201);
+      names.push(answer.body.session.user.name);
+    }
+    expect(names).toEqual([
+      'new.player',
+      'new.player2',
+      'New.Player3',
+      'melonmaker2',
+      'vantrelo.team2',
+      'player',
+      'Chosen Name',
+    ]);
+  });
+});

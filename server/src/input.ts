@@ -40,6 +40,10 @@ export function queryInt(
   return Math.min(Math.max(Number(raw), min), max);
 }
 
+/** A LIKE pattern (with ESCAPE '\\') that takes `text` literally. */
+export const literalLike = (text: string) =>
+  text.replace(/[\\%_]/g, char => '\\' + char);
+
 /** Offset and page size of a list; at most 50 a page. */
 export function paging(request: FastifyRequest, defaultLimit = 20) {
   const query = queryOf(request);

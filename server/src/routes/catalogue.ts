@@ -2,12 +2,18 @@
 import type { FastifyInstance } from 'fastify';
 import { viewerOf, type Context } from '../context';
 import { notFound } from '../errors';
-import { orderOf, paging, queryInt, queryOf, queryText } from '../input';
+import {
+  literalLike,
+  orderOf,
+  paging,
+  queryInt,
+  queryOf,
+  queryText,
+} from '../input';
 import { postRecords } from '../records';
 
 /** A LIKE pattern that finds the term anywhere, taken literally. */
-const containing = (term: string) =>
-  '%' + term.replace(/[\\%_]/g, char => '\\' + char) + '%';
+const containing = (term: string) => '%' + literalLike(term) + '%';
 
 /**
  * The orders of the feed, by the name the app asks for; only these columns

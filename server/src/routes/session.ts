@@ -17,6 +17,7 @@ import {
   emailKey,
   isEmail,
   isPng,
+  literalLike,
   nameProblems,
   pictureForm,
   readForm,
@@ -70,6 +71,33 @@ export function endSessionsOf(ctx: Context, userId: number) {
   ctx.db
     .prepare('UPDATE installations SET user_id = NULL WHERE user_id = ?')
     .run(userId);
+}
+
+/**
+ * The name of an account that signs up without one: the local part of its
+ * e-mail (letters, digits, ".", "_" and "-"), with the first number from 2
+ * that makes it unlike every other name when it is taken.
+ */
+function nameFromEmail(ctx: Context, email: string): string {
+  const local = email
+    .slice(0, email.lastIndexOf('@'))
+    .replace(/[^A-Za-z0-9._-]/g, '')
+    .slice(0, 24);
+  const stem = local.length >= 2 ? local : 'player';
+  const taken = new Set(
+    (
+      ctx.db
+        .prepare("SELECT name FROM users WHERE name LIKE ? ESCAPE '\\'")
+        .pluck()
+        .all(literalLike(stem) + '%') as string[]
+    ).map(name => name.toLowerCase()),
+  );
+  for (let number = 1; ; number++) {
+    const name = number === 1 ? stem : `${stem}${number}`;
+    if (!taken.has(name.toLowerCase()) && !nameProblems(name).length) {
+      return name;
+    }
+  }
 }
 
 /** A hash to check passwords against when the e-mail names nobody. */
@@ -156,7 +184,10 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
     } else if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
       problems.push(EMAIL_TAKEN);
     }
-    problems.push(...nameProblems(name));
+    // the name is optional: an account without one is named after its e-mail
+    if (name) {
+      problems.push(...nameProblems(name));
+    }
     problems.push(
       ...passwordProblems(password, fields.password_confirmation ?? ''),
     );
@@ -178,7 +209,13 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
           `INSERT INTO users (email, name, password_hash, avatar_file, created_at)
            VALUES (?, ?, ?, ?, ?)`,
         )
-        .run(email, name, passwordHash, avatarFile, now());
+        .run(
+          email,
+          name || nameFromEmail(ctx, email),
+          passwordHash,
+          avatarFile,
+          now(),
+        );
       userId = Number(info.lastInsertRowid);
     } catch (error) {
       // another sign-up with the same e-mail won the race
