@@ -312,3 +312,17 @@ describe('sign-up without a name', () => {
     ]);
   });
 });
+
+describe('the seed', () => {
+  it.each(['posts', 'comments', 'likes'])(
+    'dates its %s in the order of their ids',
+    table => {
+      const dates = server.ctx.db
+        .prepare(`SELECT created_at FROM ${table} ORDER BY id`)
+        .pluck()
+        .all() as string[];
+      expect(dates.length).toBeGreaterThan(10);
+      expect(dates).toEqual([...dates].sort());
+    },
+  );
+});
