@@ -326,3 +326,44 @@ describe('the seed', () => {
     },
   );
 });
+
+describe('downloads', () => {
+  const download = (token: string, postId = 3) =>
+    call('GET', `/posts/${postId}/download`, { token });
+  const counted = (postId = 3) =>
+    server.ctx.db
+      .prepare('SELECT downloads_count FROM posts WHERE id = ?')
+      .pluck()
+      .get(postId) as number;
+
+  it('count once an hour for each installation and post', async () => {
+    const before = counted();
+    const phone = await install();
+    for (let i = 0; i < 5; i++) {
+      expect((await download(phone.token)).status).toBe(200);
+    }
+    expect(counted()).toBe(before + 1);
+    await download(phone.token, 4);
+    await download((await install()).token);
+    expect(counted()).toBe(before + 2);
+    advance(server.ctx.limits.downloadCountMs);
+    const again = await download(phone.token);
+    expect(again.body.post.downloads_count).toBe(before + 3);
+  });
+
+  it("answer with the file's address when the count cannot be written", async () => {
+    const { token } = await install();
+    const before = counted();
+    server.ctx.db.pragma('query_only = ON');
+    try {
+      const answer = await download(token);
+      expect(answer.status).toBe(200);
+      expect(answer.body.meta.download_urls.file_url).toMatch(
+        /^\/files\/[0-9a-f]{32}\//,
+      );
+    } finally {
+      server.ctx.db.pragma('query_only = OFF');
+    }
+    expect(counted()).toBe(before);
+  });
+});

@@ -60,6 +60,8 @@ export interface ServerLimits {
   resetGuessesPerCode: number;
   /** How long a reset code stays valid. */
   resetCodeMs: number;
+  /** How long further downloads of a post by one installation count nothing. */
+  downloadCountMs: number;
   /** The largest form without files (log-in, comments, ratings, ...). */
   textFormBytes: number;
   /** The largest picture (avatar, thumbnail). */
@@ -82,6 +84,7 @@ export const defaultLimits: ServerLimits = {
   resetGuessesPerWindow: 20,
   resetGuessesPerCode: 5,
   resetCodeMs: 15 * 60_000,
+  downloadCountMs: 60 * 60_000,
   textFormBytes: 64 * 1024,
   pictureBytes: 2 * 1024 * 1024,
   pictureSide: 4096,
