@@ -3,9 +3,10 @@
  */
 // What the server holds to under abuse and under load, over real HTTP, on
 // small limits and a clock the tests move on.
+import fs from 'node:fs';
 import { countStatements } from '../src/db';
 import { startServer, type RunningServer } from '../src/start';
-import { overHttp, type Answer } from './helpers';
+import { overHttp, PNG_BYTES, ZIP_BYTES, type Answer } from './helpers';
 
 let server: RunningServer;
 let time = Date.UTC(2030, 0, 1);
@@ -365,5 +366,86 @@ describe('downloads', () => {
       server.ctx.db.pragma('query_only = OFF');
     }
     expect(counted()).toBe(before);
+  });
+});
+
+describe('failed uploads', () => {
+  const thumbnail = { bytes: PNG_BYTES, name: 't.png', type: 'image/png' };
+  const work = { bytes: ZIP_BYTES, name: 'w.melmod', type: 'application/zip' };
+  const stored = () => ({
+    rows: server.ctx.db.prepare('SELECT COUNT(*) FROM files').pluck().get(),
+    onDisk: fs.readdirSync(server.ctx.files.dir).length,
+  });
+  /** Makes every `event` on `table` fail as a full disk does. */
+  const failing = (event: string, table: string) =>
+    server.ctx.db.exec(
+      `CREATE TEMP TRIGGER full_disk BEFORE ${event} ON ${table}
+       BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+    );
+  let token = '';
+  let postId = 0;
+  beforeAll(async () => {
+    ({ token } = await signedIn('pixelpete'));
+    const post = await call('POST', '/profile/posts', {
+      token,
+      fields: { title: 'Kept', thumbnail, file: work },
+    });
+    postId = post.body.post.id;
+  });
+  afterEach(() => {
+    server.ctx.db.exec('DROP TRIGGER IF EXISTS temp.full_disk');
+    server.ctx.db.pragma('query_only = OFF');
+  });
+
+  it.each([
+    [
+      'a new post whose record cannot be written',
+      () => failing('INSERT', 'posts'),
+      () =>
+        call('POST', '/profile/posts', {
+          token,
+          fields: { title: 'Lost', thumbnail, file: work },
+        }),
+    ],
+    [
+      'a changed post whose record cannot be written',
+      () => failing('UPDATE', 'posts'),
+      () =>
+        call('PATCH', `/profile/posts/${postId}`, {
+          token,
+          fields: { thumbnail, file: work },
+        }),
+    ],
+    [
+      'an avatar whose profile cannot be written',
+      () => failing('UPDATE', 'users'),
+      () => call('PATCH', '/profile', { token, fields: { avatar: thumbnail } }),
+    ],
+    [
+      'a sign-up whose account cannot be written',
+      () => failing('INSERT', 'users'),
+      async () =>
+        call('POST', '/signup', {
+          token: (await install()).token,
+          fields: {
+            email: 'full-disk@example.com',
+            name: 'Full Disk',
+            password: 'secret-1',
+            password_confirmation: 'secret-1',
+            avatar: thumbnail,
+          },
+        }),
+    ],
+    [
+      'a file whose record cannot be written',
+      () => server.ctx.db.pragma('query_only = ON'),
+      () => call('PATCH', '/profile', { token, fields: { avatar: thumbnail } }),
+    ],
+  ])('leave no file behind: %s', async (_case, fail, send) => {
+    const before = stored();
+    fail();
+    const answer = await send();
+    expect(answer.status).toBe(500);
+    expect(stored()).toEqual(before);
   });
 });

@@ -199,32 +199,35 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
       throw badRequest(...problems);
     }
     const passwordHash = await hashPassword(password);
-    const avatarFile = avatar
-      ? ctx.files.save(avatar.bytes, avatar.fileName, 'image/png')
-      : null;
-    let userId: number;
-    try {
-      const info = db
-        .prepare(
-          `INSERT INTO users (email, name, password_hash, avatar_file, created_at)
-           VALUES (?, ?, ?, ?, ?)`,
-        )
-        .run(
-          email,
-          name || nameFromEmail(ctx, email),
-          passwordHash,
-          avatarFile,
-          now(),
-        );
-      userId = Number(info.lastInsertRowid);
-    } catch (error) {
-      // another sign-up with the same e-mail won the race
-      ctx.files.remove(avatarFile);
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        throw badRequest(EMAIL_TAKEN);
-      }
-      throw error;
-    }
+    const userId = ctx.files.saveFor(
+      [avatar && { ...avatar, type: 'image/png' }],
+      ([avatarFile]) => {
+        try {
+          return Number(
+            db
+              .prepare(
+                `INSERT INTO users (email, name, password_hash, avatar_file, created_at)
+                 VALUES (?, ?, ?, ?, ?)`,
+              )
+              .run(
+                email,
+                name || nameFromEmail(ctx, email),
+                passwordHash,
+                avatarFile,
+                now(),
+              ).lastInsertRowid,
+          );
+        } catch (error) {
+          // another sign-up with the same e-mail won the race
+          if (
+            (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE'
+          ) {
+            throw badRequest(EMAIL_TAKEN);
+          }
+          throw error;
+        }
+      },
+    );
     const signedIn = bindUser(ctx, viewer, userId);
     reply.status(201);
     return { session: sessionRecord(ctx, signedIn) };
