@@ -5,6 +5,7 @@
 // small limits and a clock the tests move on.
 import fs from 'node:fs';
 import { countStatements } from '../src/db';
+import { hashers, HASHES_AT_ONCE } from '../src/passwords';
 import { startServer, type RunningServer } from '../src/start';
 import { overHttp, PNG_BYTES, ZIP_BYTES, type Answer } from './helpers';
 
@@ -447,5 +448,24 @@ describe('failed uploads', () => {
     const answer = await send();
     expect(answer.status).toBe(500);
     expect(stored()).toEqual(before);
+  });
+});
+
+describe('password hashing', () => {
+  it('runs at most a few hashes at once, and every log-in gets its answer', async () => {
+    const sessions = await Promise.all(
+      Array.from({ length: 3 * HASHES_AT_ONCE + 2 }, () => install()),
+    );
+    hashers.resetPeak();
+    const answers = await Promise.all(
+      sessions.map(({ token }, i) =>
+        login(token, `nobody-${i}@example.com`, 'not-the-password'),
+      ),
+    );
+    expect(answers.map(answer => answer.status)).toEqual(
+      sessions.map(() => 400),
+    );
+    expect(hashers.peak).toBeGreaterThan(0);
+    expect(hashers.peak).toBeLessThanOrEqual(HASHES_AT_ONCE);
   });
 });

@@ -59,15 +59,27 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context) {
       throw notFound('Category');
     }
     const term = queryText(query, 'term')?.trim() ?? '';
-    const ids = db
-      .prepare(
-        `SELECT id FROM posts
-         WHERE kind = 'catalogue' AND (? = 0 OR category_id = ?)
-           AND title LIKE ? ESCAPE '\\'
-         ORDER BY id DESC LIMIT ? OFFSET ?`,
-      )
-      .pluck()
-      .all(categoryId, categoryId, containing(term), limit, offset) as number[];
+    // Both walk the posts newest first and stop when the page is full.
+    const ids = (
+      categoryId
+        ? db
+            .prepare(
+              `SELECT id FROM posts
+               WHERE kind = 'catalogue' AND category_id = ?
+                 AND title LIKE ? ESCAPE '\\'
+               ORDER BY id DESC LIMIT ? OFFSET ?`,
+            )
+            .pluck()
+            .all(categoryId, containing(term), limit, offset)
+        : db
+            .prepare(
+              `SELECT id FROM posts INDEXED BY posts_by_kind
+               WHERE kind = 'catalogue' AND title LIKE ? ESCAPE '\\'
+               ORDER BY id DESC LIMIT ? OFFSET ?`,
+            )
+            .pluck()
+            .all(containing(term), limit, offset)
+    ) as number[];
     return { posts: postRecords(ctx, ids, viewerId) };
   });
 
