@@ -81,15 +81,14 @@ async function load(url: string, headers: Record<string, string>) {
 }
 
 async function main() {
+  // Log-ins here come from one address, far more than a client may send.
+  const unlimited = { perInstallation: 1e9, perAddress: 1e9, windowMs: 1000 };
   const server = await createServer({
     memory: true,
     limits: {
-      loginFailuresBeforeLock: 1_000_000,
-      clients: {
-        loginFailures: { perInstallation: 1e9, perAddress: 1e9, windowMs: 1 },
-        installations: { perInstallation: 1e9, perAddress: 1e9, windowMs: 1 },
-      },
-    } as never,
+      loginFailuresBeforeLock: 1e9,
+      clients: { loginFailures: unlimited, installations: unlimited },
+    },
   });
   const { db, settings } = server.ctx;
 

@@ -469,3 +469,240 @@ describe('password hashing', () => {
     expect(hashers.peak).toBeLessThanOrEqual(HASHES_AT_ONCE);
   });
 });
+
+describe('limits per client', () => {
+  let limited: RunningServer;
+  const window = 60_000;
+  const clients = {
+    loginFailures: { perInstallation: 3, perAddress: 5, windowMs: window },
+    signups: { perInstallation: 2, perAddress: 3, windowMs: window },
+    resetRequests: { perInstallation: 2, perAddress: 3, windowMs: window },
+    installations: { perAddress: 4, windowMs: window },
+    ratings: { perInstallation: 2, perAddress: 3, windowMs: window },
+    comments: { perInstallation: 2, perAddress: 3, windowMs: window },
+    reactions: { perInstallation: 2, perAddress: 3, windowMs: window },
+  };
+  const http = overHttp(() => limited);
+  /** The next window, with `n` fresh installations ready in it. */
+  const fresh = async (n: number) => {
+    advance(window);
+    return Promise.all(Array.from({ length: n }, () => http.install()));
+  };
+  const statuses = (answers: Answer[]) => answers.map(answer => answer.status);
+  const expectRefusal = (answer: Answer, message: string) => {
+    expect(answer.status).toBe(429);
+    expect(answer.body.message).toMatch(
+      new RegExp(`^${message}: try again in`),
+    );
+    expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
+  };
+
+  beforeAll(async () => {
+    limited = await startServer({
+      memory: true,
+      port: 0,
+      clock: () => time,
+      limits: { loginFailuresBeforeLock: 5, clients },
+    });
+  }, 30_000);
+  afterAll(() => limited.close());
+
+  const signedInHere = async (token: string, slug: string) => {
+    const answer = await http.call('POST', '/login', {
+      token,
+      fields: { email: `${slug}@example.com`, password: seedPassword() },
+    });
+    expect(answer.status).toBe(200);
+  };
+
+  it('refuse wrong passwords over many e-mails from one installation, and then from its address', async () => {
+    const [phone, tablet] = await fresh(2);
+    const spray = async (token: string, from: number, count: number) => {
+      const list: Answer[] = [];
+      for (let i = from; i < from + count; i++) {
+        list.push(
+          await http.call('POST', '/login', {
+            token,
+            fields: { email: `target-${i}@example.com`, password: 'guess' },
+          }),
+        );
+      }
+      return list;
+    };
+    const fromPhone = await spray(phone.token, 0, 4);
+    expect(statuses(fromPhone)).toEqual([400, 400, 400, 429]);
+    expectRefusal(fromPhone[3], 'Too many failed log-ins');
+    // the phone's right password is refused too until the window ends
+    const own = await http.call('POST', '/login', {
+      token: phone.token,
+      fields: { email: 'melonmaker@example.com', password: seedPassword() },
+    });
+    expect(own.status).toBe(429);
+    // a second installation at the same address gets the rest of its count
+    expect(statuses(await spray(tablet.token, 10, 3))).toEqual([400, 400, 429]);
+
+    advance(window);
+    expect(statuses(await spray(tablet.token, 20, 1))).toEqual([400]);
+  });
+
+  it('count only failed log-ins', async () => {
+    const [phone] = await fresh(1);
+    for (let i = 0; i < 5; i++) {
+      await signedInHere(phone.token, 'melonmaker');
+    }
+  });
+
+  it.each([
+    [
+      'sign-ups',
+      'Too many sign-ups',
+      (token: string, i: number) =>
+        http.call('POST', '/signup', {
+          token,
+          fields: {
+            email: `client-${time}-${i}@example.com`,
+            name: '',
+            password: 'secret-1',
+            password_confirmation: 'secret-1',
+          },
+        }),
+      201,
+    ],
+    [
+      'reset codes',
+      'Too many codes asked for',
+      (token: string, i: number) =>
+        http.call('POST', '/password_resets', {
+          token,
+          fields: { email: `reset-${time}-${i}@example.com` },
+        }),
+      201,
+    ],
+    [
+      'ratings',
+      'Too many ratings',
+      (token: string) =>
+        http.call('POST', '/rates', {
+          token,
+          fields: { liked: '1', stars: '5', comment: '' },
+        }),
+      201,
+    ],
+  ])(
+    'refuse %s beyond the count of an installation, and of an address',
+    async (_case, message, send, ok) => {
+      const [phone, tablet] = await fresh(2);
+      const fromPhone = [
+        await send(phone.token, 0),
+        await send(phone.token, 1),
+      ];
+      const refused = await send(phone.token, 2);
+      expect([...statuses(fromPhone), refused.status]).toEqual([ok, ok, 429]);
+      expectRefusal(refused, message);
+      expect((await send(tablet.token, 3)).status).toBe(ok);
+      expectRefusal(await send(tablet.token, 4), message);
+      advance(window);
+      expect((await send(tablet.token, 5)).status).toBe(ok);
+    },
+  );
+
+  it.each([
+    [
+      'comments',
+      'Too many comments',
+      (token: string) =>
+        http.call('POST', '/posts/1/comments', {
+          token,
+          fields: { body: 'Hi' },
+        }),
+    ],
+    [
+      'reactions',
+      'Too many reactions',
+      (token: string, i: number) =>
+        http.call(i % 2 ? 'DELETE' : 'POST', '/posts/1/likes', {
+          token,
+          ...(i % 2 ? {} : { fields: { reaction_id: '2' } }),
+        }),
+    ],
+  ])(
+    'refuse %s beyond the count of an installation, and of an address',
+    async (_case, message, send) => {
+      const [phone, tablet] = await fresh(2);
+      await signedInHere(phone.token, 'quietfox');
+      await signedInHere(tablet.token, 'neonbyte');
+      const answers = [
+        await send(phone.token, 0),
+        await send(phone.token, 1),
+        await send(phone.token, 2),
+        await send(tablet.token, 3),
+        await send(tablet.token, 4),
+      ];
+      expect(statuses(answers).map(status => status < 300)).toEqual([
+        true,
+        true,
+        false,
+        true,
+        false,
+      ]);
+      expectRefusal(answers[2], message);
+      expectRefusal(answers[4], message);
+    },
+  );
+
+  it('refuse new installations beyond the count of an address, and still know the old ones', async () => {
+    const known = await fresh(4);
+    const refused = await http.auth();
+    expectRefusal(refused, 'Too many new installations');
+    expect((await http.install(known[0].uid)).uid).toBe(known[0].uid);
+    advance(window);
+    expect((await http.auth()).status).toBe(200);
+  });
+
+  it("let the owner's reset end a lock that a stranger caused", async () => {
+    const email = 'boomsmith@example.com';
+    const [stranger, owner] = await fresh(2);
+    for (let i = 0; i < 3; i++) {
+      await http.call('POST', '/login', {
+        token: stranger.token,
+        fields: { email, password: `guess-${i}` },
+      });
+    }
+    advance(window);
+    const other = await http.install();
+    for (let i = 0; i < 2; i++) {
+      await http.call('POST', '/login', {
+        token: other.token,
+        fields: { email, password: `guess-${i}` },
+      });
+    }
+    const locked = await http.call('POST', '/login', {
+      token: owner.token,
+      fields: { email, password: seedPassword() },
+    });
+    expect(locked.status).toBe(429);
+    expect(locked.body.message).toMatch(/^Too many failed log-ins/);
+
+    await http.call('POST', '/password_resets', {
+      token: owner.token,
+      fields: { email },
+    });
+    const mail = limited.ctx.outbox.newestTo(email)!;
+    const code = /password is: (\d{6})/.exec(mail.text)![1];
+    const changed = await http.call('PATCH', '/password_resets', {
+      token: owner.token,
+      fields: {
+        email,
+        reset_code: code,
+        password: 'owner-again',
+        password_confirmation: 'owner-again',
+      },
+    });
+    expect(changed.status).toBe(200);
+    const back = await http.call('POST', '/login', {
+      token: owner.token,
+      fields: { email, password: 'owner-again' },
+    });
+    expect(back.status).toBe(200);
+  });
+});

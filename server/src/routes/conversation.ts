@@ -4,6 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { requireUser, viewerOf, type Context } from '../context';
+import { countClient } from '../clients';
 import { now } from '../db';
 import { badRequest, notFound } from '../errors';
 import {
@@ -55,6 +56,7 @@ export function conversationRoutes(
     const id = targetId(request);
     const { fields } = await readForm(request, textForm(ctx.limits));
     const reaction = reactionOf(fields.reaction_id);
+    countClient(ctx, request, 'reactions');
     db.prepare(
       `INSERT INTO likes (liker_id, target_type, target_id, reaction_id, created_at)
        VALUES (?, ?, ?, ?, ?)
@@ -67,6 +69,7 @@ export function conversationRoutes(
   app.delete(`${prefix}/:id/likes`, async request => {
     const viewer = requireUser(ctx, request);
     const id = targetId(request);
+    countClient(ctx, request, 'reactions');
     db.prepare(
       'DELETE FROM likes WHERE liker_id = ? AND target_type = ? AND target_id = ?',
     ).run(viewer.userId, target, id);
@@ -136,6 +139,7 @@ export function conversationRoutes(
     if (unfit.length) {
       throw badRequest(...unfit);
     }
+    countClient(ctx, request, 'comments');
     let type: Target = target;
     if (target === 'comment') {
       // Replies have no replies of their own: a reply to a reply joins the

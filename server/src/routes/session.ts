@@ -11,6 +11,7 @@ import {
   type Context,
   type Viewer,
 } from '../context';
+import { countClient, takeBack } from '../clients';
 import { now } from '../db';
 import { badRequest, tooManyRequests, unauthorized } from '../errors';
 import {
@@ -135,6 +136,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
         : undefined
     ) as { id: number; uid: string; user_id: number | null } | undefined;
     if (!installation) {
+      countClient(ctx, request, 'installations');
       const newUid = randomUUID();
       const info = db
         .prepare(
@@ -175,6 +177,8 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
       request,
       pictureForm(limits, 'avatar'),
     );
+    // every try counts, so that sign-up cannot be used to look up e-mails
+    countClient(ctx, request, 'signups');
     const email = (fields.email ?? '').trim();
     const name = (fields.name ?? '').trim();
     const password = fields.password ?? '';
@@ -241,9 +245,10 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
     if (wait > 0) {
       throw tooManyRequests('Too many failed log-ins', wait);
     }
-    // Each try counts as failed until its password proves right, and the
-    // try that reaches the limit blocks before it is checked, so tries sent
-    // side by side cannot slip past the limit.
+    // Each try counts as failed until its password proves right, for the
+    // e-mail and for the client, and the try that reaches the limit blocks
+    // before it is checked, so tries sent side by side cannot slip past it.
+    const clientKeys = countClient(ctx, request, 'loginFailures');
     const failures = throttle.add(key, limits.loginFailureMemoryMs);
     if (failures >= limits.loginFailuresBeforeLock) {
       const excess = failures - limits.loginFailuresBeforeLock;
@@ -265,6 +270,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
       throw badRequest('Invalid email or password');
     }
     throttle.clear(key);
+    takeBack(ctx, clientKeys);
     return { session: sessionRecord(ctx, bindUser(ctx, viewer, user.id)) };
   });
 
@@ -337,6 +343,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
     if (!isEmail(email)) {
       throw badRequest('Email is invalid');
     }
+    countClient(ctx, request, 'resetRequests');
     const key = `reset-request:${emailKey(email)}`;
     const asked = throttle.add(key, limits.resetWindowMs);
     if (asked > limits.resetCodesPerWindow) {
@@ -410,6 +417,8 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
       );
       endSessionsOf(ctx, user.id);
     })();
+    // the owner proved who they are: a lock a stranger caused ends here
+    throttle.clear(`login:${emailKey(email)}`);
     return { password_reset: { email, changed: true } };
   });
 
@@ -433,6 +442,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
     if (problems.length) {
       throw badRequest(...problems);
     }
+    countClient(ctx, request, 'ratings');
     const info = db
       .prepare(
         'INSERT INTO rates (installation_id, liked, stars, comment, created_at) VALUES (?, ?, ?, ?, ?)',
