@@ -20,22 +20,8 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(() => server.close());
 
-const { call, auth, install } = overHttp(() => server);
+const { call, auth, install, login, signedIn } = overHttp(() => server);
 const seedPassword = () => server.ctx.settings.seedPassword;
-
-const login = (token: string, email: string, password: string) =>
-  call('POST', '/login', { fields: { email, password }, token });
-
-async function signedIn(slug: string) {
-  const session = await install();
-  const answer = await login(
-    session.token,
-    `${slug}@example.com`,
-    seedPassword(),
-  );
-  expect(answer.status).toBe(200);
-  return { ...session, userId: answer.body.session.user.id as number };
-}
 
 describe('a page of records', () => {
   /** The target of `kind` with the most comments on it. */

@@ -47,24 +47,10 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(() => server.close());
 
-const { call, install } = overHttp(() => server);
+const { call, install, login, signedIn } = overHttp(() => server);
 
 const settings = () => server.ctx.settings;
 const seedPassword = () => settings().seedPassword;
-
-const login = (token: string, email: string, password: string) =>
-  call('POST', '/login', { fields: { email, password }, token });
-
-async function signedIn(slug: string) {
-  const session = await install();
-  const answer = await login(
-    session.token,
-    `${slug}@example.com`,
-    seedPassword(),
-  );
-  expect(answer.status).toBe(200);
-  return { ...session, userId: answer.body.session.user.id as number };
-}
 
 const outbox = () => path.join(server.dataDir, 'outbox');
 const mailsTo = (email: string) =>

@@ -112,7 +112,24 @@ export function overHttp(server: () => RunningServer) {
     };
   }
 
-  return { call, auth, install };
+  const login = (token: string, email: string, password: string) =>
+    call('POST', '/login', { fields: { email, password }, token });
+
+  /** A new installation signed in as the seeded user `slug`. */
+  async function signedIn(slug: string) {
+    const session = await install();
+    const answer = await login(
+      session.token,
+      `${slug}@example.com`,
+      server().ctx.settings.seedPassword,
+    );
+    if (answer.status !== 200) {
+      throw new Error(`Log-in as ${slug} answered ${answer.status}`);
+    }
+    return { ...session, userId: answer.body.session.user.id as number };
+  }
+
+  return { call, auth, install, login, signedIn };
 }
 
 /** A tiny valid PNG (1 by 1). */

@@ -124,12 +124,33 @@ export function userRecord(
   return userRecords(ctx, [id], viewerId)[0] ?? null;
 }
 
-/** The records of `ids`' users, by id, for records that show their user. */
-function usersById(ctx: Context, ids: number[], viewerId: ViewerId) {
-  const unique = [...new Set(ids)];
-  return new Map(
-    userRecords(ctx, unique, viewerId).map(user => [user.id, user]),
+/**
+ * Rows of posts or comments in the order of `ids`, each with its reactions
+ * and the record of its author: two statements for all of them.
+ */
+function withReactionsAndAuthors<Row extends { id: number }>(
+  ctx: Context,
+  target: Target,
+  ids: readonly number[],
+  rows: Row[],
+  authorOf: (row: Row) => number,
+  viewerId: ViewerId,
+) {
+  const ordered = inOrder(ids, rows);
+  const reactions = reactionsOf(
+    ctx,
+    target,
+    ordered.map(row => row.id),
   );
+  const authors = [...new Set(ordered.map(authorOf))];
+  const users = new Map(
+    userRecords(ctx, authors, viewerId).map(user => [user.id, user]),
+  );
+  return ordered.map(row => ({
+    row,
+    ...reactions.get(row.id)!,
+    author: users.get(authorOf(row)) ?? null,
+  }));
 }
 
 interface PostRow {
@@ -181,36 +202,29 @@ export function postRecords(
     comments_count: number;
     is_liked: number | null;
   })[];
-  const posts = inOrder(ids, rows);
-  const reactions = reactionsOf(
+  return withReactionsAndAuthors(
     ctx,
     'post',
-    posts.map(post => post.id),
-  );
-  const users = usersById(
-    ctx,
-    posts.map(post => post.user_id),
+    ids,
+    rows,
+    row => row.user_id,
     viewerId,
-  );
-  return posts.map(row => {
-    const { reactions: list, likes_count } = reactions.get(row.id)!;
-    return {
-      id: row.id,
-      title: row.title,
-      description: row.description,
-      thumbnail_url: ctx.files.urlOf(row.thumbnail_file, row.thumbnail_name),
-      user_id: row.user_id,
-      user: users.get(row.user_id) ?? null,
-      reactions: list,
-      likes_count,
-      comments_count: row.comments_count,
-      downloads_count: row.downloads_count,
-      is_liked: row.is_liked,
-      category_id: row.category_id,
-      created_at: row.created_at,
-      updated_at: row.updated_at,
-    };
-  });
+  ).map(({ row, reactions, likes_count, author }) => ({
+    id: row.id,
+    title: row.title,
+    description: row.description,
+    thumbnail_url: ctx.files.urlOf(row.thumbnail_file, row.thumbnail_name),
+    user_id: row.user_id,
+    user: author,
+    reactions,
+    likes_count,
+    comments_count: row.comments_count,
+    downloads_count: row.downloads_count,
+    is_liked: row.is_liked,
+    category_id: row.category_id,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  }));
 }
 
 export function postRecord(ctx: Context, id: number, viewerId: ViewerId) {
@@ -244,30 +258,23 @@ export function commentRecords(
     comments_count: number;
     is_liked: number | null;
   }[];
-  const comments = inOrder(ids, rows);
-  const reactions = reactionsOf(
+  return withReactionsAndAuthors(
     ctx,
     'comment',
-    comments.map(comment => comment.id),
-  );
-  const users = usersById(
-    ctx,
-    comments.map(comment => comment.sender_id),
+    ids,
+    rows,
+    row => row.sender_id,
     viewerId,
-  );
-  return comments.map(row => {
-    const { reactions: list, likes_count } = reactions.get(row.id)!;
-    return {
-      id: row.id,
-      body: row.body,
-      sender: users.get(row.sender_id) ?? null,
-      created_at: row.created_at,
-      likes_count,
-      is_liked: row.is_liked,
-      reactions: list,
-      comments_count: row.comments_count,
-    };
-  });
+  ).map(({ row, reactions, likes_count, author }) => ({
+    id: row.id,
+    body: row.body,
+    sender: author,
+    created_at: row.created_at,
+    likes_count,
+    is_liked: row.is_liked,
+    reactions,
+    comments_count: row.comments_count,
+  }));
 }
 
 export function commentRecord(ctx: Context, id: number, viewerId: ViewerId) {
