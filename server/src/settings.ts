@@ -107,7 +107,7 @@ export const defaultLimits: ServerLimits = {
     loginFailures: { perInstallation: 10, perAddress: 100, windowMs: HOUR },
     signups: { perInstallation: 5, perAddress: 50, windowMs: HOUR },
     resetRequests: { perInstallation: 10, perAddress: 100, windowMs: HOUR },
-    installations: { perAddress: 200, windowMs: 10 * 60_000 },
+    installations: { perAddress: 100, windowMs: 60_000 },
     ratings: { perInstallation: 10, perAddress: 100, windowMs: HOUR },
     comments: { perInstallation: 30, perAddress: 300, windowMs: 10 * 60_000 },
     reactions: {
