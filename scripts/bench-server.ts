@@ -4,8 +4,8 @@
 // - the SQL statements one catalogue page runs, by a counting wrapper
 //   around the database;
 // - the requests per second and the 99th percentile of a catalogue page of
-//   a large catalogue, against the same JSON answered from one prepared
-//   statement (the page's text kept in a table): the most a page could serve;
+//   a large catalogue, against the same JSON built by one prepared statement
+//   (SQLite's JSON functions), checked to be the same text;
 // - the time of a thumbnail while 32 log-ins with unknown e-mails run side
 //   by side, against its idle time.
 // Every load loop is bounded in requests and in time, and ends by itself.
@@ -21,6 +21,55 @@ const SECONDS = 8;
 const LOGINS_SIDE_BY_SIDE = 32;
 const THUMBNAIL_FETCHES = 60;
 const THUMBNAIL_GOAL = 20; // times the idle time
+
+/** A user's record as JSON, for the user of id `id`. */
+const USER_JSON = (id: string) => `(
+  SELECT json_object(
+    'id', u.id, 'name', u.name,
+    'avatar_url', CASE WHEN af.name IS NULL THEN ''
+                  ELSE '/files/' || u.avatar_file || '/' || af.name END,
+    'about_me', u.about_me,
+    'followers_count', (SELECT COUNT(*) FROM follows WHERE followed_id = u.id),
+    'following_count', (SELECT COUNT(*) FROM follows WHERE follower_id = u.id),
+    'likes_count', (SELECT COUNT(*) FROM likes
+                    WHERE target_type = 'user' AND target_id = u.id),
+    'comments_count', (SELECT COUNT(*) FROM comments
+                       WHERE target_type = 'user' AND target_id = u.id),
+    'is_liked', (SELECT reaction_id FROM likes
+                 WHERE target_type = 'user' AND target_id = u.id AND liker_id = @viewer),
+    'is_follow', json(CASE WHEN EXISTS (SELECT 1 FROM follows
+                   WHERE follower_id = @viewer AND followed_id = u.id)
+                 THEN 'true' ELSE 'false' END))
+  FROM users u LEFT JOIN files af ON af.id = u.avatar_file
+  WHERE u.id = ${id})`;
+
+/** The catalogue page of the API, the whole JSON built by SQLite. */
+const ONE_STATEMENT_PAGE = `
+  SELECT json_object('posts', json(COALESCE(json_group_array(json(post)), '[]')))
+  FROM (
+    SELECT json_object(
+      'id', p.id, 'title', p.title, 'description', p.description,
+      'thumbnail_url', CASE WHEN f.name IS NULL THEN ''
+                       ELSE '/files/' || p.thumbnail_file || '/' || f.name END,
+      'user_id', p.user_id,
+      'user', json(${USER_JSON('p.user_id')}),
+      'reactions', json((SELECT COALESCE(json_group_array(reaction_id), '[]') FROM (
+        SELECT reaction_id FROM likes WHERE target_type = 'post' AND target_id = p.id
+        GROUP BY reaction_id ORDER BY COUNT(*) DESC, reaction_id))),
+      'likes_count', (SELECT COUNT(*) FROM likes
+                      WHERE target_type = 'post' AND target_id = p.id),
+      'comments_count', (SELECT COUNT(*) FROM comments
+                         WHERE target_type = 'post' AND target_id = p.id),
+      'downloads_count', p.downloads_count,
+      'is_liked', (SELECT reaction_id FROM likes
+                   WHERE target_type = 'post' AND target_id = p.id AND liker_id = @viewer),
+      'category_id', p.category_id,
+      'created_at', p.created_at,
+      'updated_at', p.updated_at) AS post
+    FROM posts p INDEXED BY posts_by_kind
+    LEFT JOIN files f ON f.id = p.thumbnail_file
+    WHERE p.kind = 'catalogue'
+    ORDER BY p.id DESC LIMIT @limit OFFSET @offset)`;
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 
@@ -134,15 +183,13 @@ async function main() {
     }
   })();
 
-  // The same page's JSON, answered by one prepared statement.
-  db.exec(
-    'CREATE TABLE bench_pages (id INTEGER PRIMARY KEY, body TEXT NOT NULL)',
-  );
-  const stored = db
-    .prepare('SELECT body FROM bench_pages WHERE id = 1')
-    .pluck();
+  // The same page's JSON, built by one prepared statement.
+  const onePage = db.prepare(ONE_STATEMENT_PAGE).pluck();
+  let viewerId = 0;
   server.app.get('/bench/one-statement', async (_request, reply) =>
-    reply.type('application/json; charset=utf-8').send(stored.get()),
+    reply
+      .type('application/json; charset=utf-8')
+      .send(onePage.get({ viewer: viewerId, limit: 20, offset: 40 })),
   );
 
   const running = await listen(server, { port: 0 });
@@ -182,17 +229,18 @@ async function main() {
     const counter = countStatements(db);
     const page = await request(pageUrl, { headers });
     console.log(`statements per catalogue page: ${counter.count}`);
-    db.prepare('INSERT INTO bench_pages (id, body) VALUES (1, ?)').run(
-      page.body,
-    );
+    viewerId = JSON.parse(signedIn.body).session.user.id;
     const fromOne = await request(`${running.url}/bench/one-statement`);
     if (fromOne.body !== page.body) {
-      throw new Error('The stored page differs from the page');
+      throw new Error('The one statement answers other JSON than the page');
     }
 
-    await load(pageUrl, headers); // warm-up
+    const oneUrl = `${running.url}/bench/one-statement`;
+    // warm-ups, then each in turn
+    await load(pageUrl, headers);
+    await load(oneUrl, headers);
     const pageLoad = await load(pageUrl, headers);
-    const oneLoad = await load(`${running.url}/bench/one-statement`, headers);
+    const oneLoad = await load(oneUrl, headers);
     console.log(
       `catalogue page: ${pageLoad.rps.toFixed(0)} requests/s, p99 ${pageLoad.p99.toFixed(1)} ms`,
     );
