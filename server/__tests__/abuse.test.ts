@@ -636,6 +636,25 @@ describe('limits per client', () => {
     },
   );
 
+  it('count refused sign-ups too, so that they cannot tell which e-mails are taken', async () => {
+    const [prober] = await fresh(1);
+    const probe = (email: string) =>
+      http.call('POST', '/signup', {
+        token: prober.token,
+        fields: {
+          email,
+          name: 'Prober',
+          password: 'secret-1',
+          password_confirmation: 'secret-1',
+        },
+      });
+    expect((await probe('melonmaker@example.com')).body.errors).toEqual([
+      'Email has already been taken',
+    ]);
+    expect((await probe('pixelpete@example.com')).status).toBe(400);
+    expectRefusal(await probe('boomsmith@example.com'), 'Too many sign-ups');
+  });
+
   it('refuse new installations beyond the count of an address, and still know the old ones', async () => {
     const known = await fresh(4);
     const refused = await http.auth();
