@@ -8,11 +8,11 @@ import path from 'node:path';
 import { zipSync } from 'fflate';
 import { startServer, type RunningServer } from '../src/start';
 import {
-  multipartBody,
+  overHttp,
   PNG_BYTES,
   pngOfSize,
-  startupToken,
   ZIP_BYTES,
+  type Answer,
 } from './helpers';
 
 let server: RunningServer;
@@ -47,90 +47,10 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(() => server.close());
 
-type Fields = Parameters<typeof multipartBody>[0];
-
-interface Answer {
-  status: number;
-  body: Record<string, any>;
-  headers: Headers;
-}
-
-/** One request: a form of fields, or raw bytes under a content type. */
-async function call(
-  method: string,
-  url: string,
-  {
-    fields,
-    raw,
-    token,
-  }: {
-    fields?: Fields;
-    raw?: { body: Uint8Array | string; type: string };
-    token?: string;
-  } = {},
-): Promise<Answer> {
-  const headers: Record<string, string> = token
-    ? { authorization: `Bearer ${token}` }
-    : {};
-  let body: Uint8Array | string | undefined;
-  if (fields) {
-    const form = await multipartBody(fields);
-    body = form.payload;
-    headers['content-type'] = form.headers['content-type'];
-  } else if (raw) {
-    body = raw.body;
-    headers['content-type'] = raw.type;
-  }
-  const response = await fetch(`${server.url}/api/v1${url}`, {
-    method,
-    headers,
-    body,
-  });
-  return {
-    status: response.status,
-    body: (await response.json()) as Record<string, any>,
-    headers: response.headers,
-  };
-}
+const { call, install, login, signedIn } = overHttp(() => server);
 
 const settings = () => server.ctx.settings;
 const seedPassword = () => settings().seedPassword;
-
-/** A start-up session of an installation (a known one when given its uid). */
-async function install(uid?: string) {
-  const token = startupToken(
-    {
-      app: settings().appId,
-      bundle: 'b',
-      vendor: 'v',
-      platform: 'android',
-      ...(uid ? { uid } : {}),
-    },
-    settings().jwtSecret,
-  );
-  const answer = await fetch(`${server.url}/api/v1/auth`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as { session: unknown }).session as {
-    token: string;
-    uid: string;
-    user?: { id: number };
-  };
-}
-
-const login = (token: string, email: string, password: string) =>
-  call('POST', '/login', { fields: { email, password }, token });
-
-async function signedIn(slug: string) {
-  const session = await install();
-  const answer = await login(
-    session.token,
-    `${slug}@example.com`,
-    seedPassword(),
-  );
-  expect(answer.status).toBe(200);
-  return { ...session, userId: answer.body.session.user.id as number };
-}
 
 const outbox = () => path.join(server.dataDir, 'outbox');
 const mailsTo = (email: string) =>

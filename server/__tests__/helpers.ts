@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { strToU8, zipSync } from 'fflate';
+import type { RunningServer } from '../src/start';
 
 const b64url = (value: object | Buffer) =>
   (Buffer.isBuffer(value)
@@ -42,6 +43,93 @@ export async function multipartBody(
     payload: Buffer.from(await response.arrayBuffer()),
     headers: { 'content-type': response.headers.get('content-type')! },
   };
+}
+
+type Fields = Parameters<typeof multipartBody>[0];
+
+export interface Answer {
+  status: number;
+  body: Record<string, any>;
+  headers: Headers;
+}
+
+/** Requests to a running server over real HTTP, as the app sends them. */
+export function overHttp(server: () => RunningServer) {
+  /** One request: a form of fields, or raw bytes under a content type. */
+  async function call(
+    method: string,
+    url: string,
+    {
+      fields,
+      raw,
+      token,
+    }: {
+      fields?: Fields;
+      raw?: { body: Uint8Array | string; type: string };
+      token?: string;
+    } = {},
+  ): Promise<Answer> {
+    const headers: Record<string, string> = token
+      ? { authorization: `Bearer ${token}` }
+      : {};
+    let body: Uint8Array | string | undefined;
+    if (fields) {
+      const form = await multipartBody(fields);
+      body = form.payload;
+      headers['content-type'] = form.headers['content-type'];
+    } else if (raw) {
+      body = raw.body;
+      headers['content-type'] = raw.type;
+    }
+    const response = await fetch(`${server().url}/api/v1${url}`, {
+      method,
+      headers,
+      body,
+    });
+    return {
+      status: response.status,
+      body: (await response.json()) as Record<string, any>,
+      headers: response.headers,
+    };
+  }
+
+  /** "/auth" with a start-up token of the app's claims and `extra` ones. */
+  function auth(extra: object = {}) {
+    const { appId, jwtSecret } = server().ctx.settings;
+    const token = startupToken(
+      { app: appId, bundle: 'b', vendor: 'v', platform: 'android', ...extra },
+      jwtSecret,
+    );
+    return call('GET', '/auth', { token });
+  }
+
+  /** A start-up session of an installation (a known one when given its uid). */
+  async function install(uid?: string) {
+    return (await auth(uid ? { uid } : {})).body.session as {
+      token: string;
+      uid: string;
+      user?: { id: number };
+    };
+  }
+
+  const login = (token: string, email: string, password: string) =>
+    call('POST', '/login', { fields: { email, password }, token });
+
+  /** A new installation signed in as the seeded user `slug`. */
+  async function signedIn(slug: string) {
+    const session = await install();
+    const answer = await login(
+      session.token,
+      `${slug}@example.com`,
+      server().ctx.settings.seedPassword,
+    );
+    if (answer.status !== 200) {
+      throw new Error(`Log-in as ${slug} answered ${answer.status}`);
+    }
+    return { ...session, userId: answer.body.session.user.id as number };
+  }
+
+  return { call, auth, install, login, signedIn };
 }
 
 /** A tiny valid PNG (1 by 1). */

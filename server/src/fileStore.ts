@@ -3,6 +3,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { now, type Db } from './db';
 
+/** An uploaded file to store: its bytes, the name it came with, its type. */
+export interface Upload {
+  bytes: Uint8Array;
+  fileName: string;
+  type: string;
+}
+
 /**
  * The name shown at the end of a file's address: the last segment of what
  * the sender called it, with anything but letters, digits, ".", "_" and "-"
@@ -30,25 +37,67 @@ export class FileStore {
     fs.mkdirSync(dir, { recursive: true });
   }
 
-  /** Stores the bytes and resolves the file's id. */
+  /**
+   * Stores the bytes and resolves the file's id. When the file cannot be
+   * written whole or recorded (a full disk), nothing of it is left.
+   */
   save(bytes: Uint8Array, name: string, type: string): string {
     const id = randomBytes(16).toString('hex');
-    fs.writeFileSync(path.join(this.dir, id), bytes, { flag: 'wx' });
-    this.db
-      .prepare(
-        'INSERT INTO files (id, name, type, size, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(id, cleanFileName(name), type, bytes.length, now());
+    const file = path.join(this.dir, id);
+    try {
+      fs.writeFileSync(file, bytes, { flag: 'wx' });
+      this.db
+        .prepare(
+          'INSERT INTO files (id, name, type, size, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(id, cleanFileName(name), type, bytes.length, now());
+    } catch (error) {
+      // a file of that name that was there already is not this one's
+      if ((error as { code?: string }).code !== 'EEXIST') {
+        fs.rmSync(file, { force: true });
+      }
+      throw error;
+    }
     return id;
+  }
+
+  /**
+   * Stores the uploads (absent ones give null), then runs `record` with their
+   * ids. When a file cannot be stored or `record` fails, the files stored for
+   * it are removed again, so that a failed request leaves none behind.
+   */
+  saveFor<T>(
+    uploads: (Upload | undefined)[],
+    record: (ids: (string | null)[]) => T,
+  ): T {
+    const ids: (string | null)[] = [];
+    try {
+      uploads.forEach(upload =>
+        ids.push(
+          upload ? this.save(upload.bytes, upload.fileName, upload.type) : null,
+        ),
+      );
+      return record(ids);
+    } catch (error) {
+      ids.forEach(id => {
+        try {
+          this.remove(id);
+        } catch {
+          // the disk file is gone; only its row, which nothing names, stays
+        }
+      });
+      throw error;
+    }
   }
 
   /** The server path of a file, or the empty text for none. */
   url(id: string | null | undefined): string {
-    if (!id) {
-      return '';
-    }
-    const row = this.find(id);
-    return row ? `/files/${id}/${row.name}` : '';
+    return id ? this.urlOf(id, this.find(id)?.name) : '';
+  }
+
+  /** The server path of a file whose name is known already. */
+  urlOf(id: string | null, name: string | null | undefined): string {
+    return id && name ? `/files/${id}/${name}` : '';
   }
 
   find(id: string): { id: string; name: string; type: string } | undefined {
@@ -72,7 +121,10 @@ export class FileStore {
     if (!id || !this.find(id)) {
       return;
     }
-    this.db.prepare('DELETE FROM files WHERE id = ?').run(id);
-    fs.rmSync(this.pathOf(id), { force: true });
+    try {
+      this.db.prepare('DELETE FROM files WHERE id = ?').run(id);
+    } finally {
+      fs.rmSync(this.pathOf(id), { force: true });
+    }
   }
 }

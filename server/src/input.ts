@@ -41,6 +41,10 @@ export function queryInt(
   return Math.min(Math.max(Number(raw), min), max);
 }
 
+/** A LIKE pattern (with ESCAPE '\\') that takes `text` literally. */
+export const literalLike = (text: string) =>
+  text.replace(/[\\%_]/g, char => '\\' + char);
+
 /** Offset and page size of a list; at most 50 a page. */
 export function paging(request: FastifyRequest, defaultLimit = 20) {
   const query = queryOf(request);
@@ -365,6 +369,31 @@ const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
 const INVISIBLE =
   /[\p{White_Space}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]/gu;
 
+/** Control characters, and those of them a text of several lines keeps. */
+const CONTROLS = /\p{Cc}/gu;
+const LINE_CONTROLS = new Set(['\n', '\r', '\t']);
+
+/**
+ * The reasons a stored text is refused, named by its field's `label`: NUL
+ * and other control characters (line breaks and tabs are kept in a text of
+ * several lines), and characters that change the direction of the text
+ * around them.
+ */
+export function textProblems(
+  label: string,
+  text: string,
+  { multiline = false } = {},
+): string[] {
+  const controls = text.match(CONTROLS) ?? [];
+  if (controls.some(char => !multiline || !LINE_CONTROLS.has(char))) {
+    return [`${label} must not contain control characters`];
+  }
+  if (DIRECTION_CONTROLS.test(text)) {
+    return [`${label} must not contain text direction characters`];
+  }
+  return [];
+}
+
 /** The name of the operator's own account, which nobody else may take. */
 export const TEAM_NAME = 'Vantrelo Team';
 
@@ -382,11 +411,9 @@ const nameKey = (name: string) =>
  */
 export function nameProblems(name: string, currentName?: string): string[] {
   const trimmed = name.trim();
-  if (/\p{Cc}/u.test(trimmed)) {
-    return ['Name must not contain control characters'];
-  }
-  if (DIRECTION_CONTROLS.test(trimmed)) {
-    return ['Name must not contain text direction characters'];
+  const unfit = textProblems('Name', trimmed);
+  if (unfit.length) {
+    return unfit;
   }
   if (trimmed.replace(INVISIBLE, '').length < 2) {
     return ['Name is too short (minimum is 2 characters)'];

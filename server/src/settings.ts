@@ -38,10 +38,34 @@ export interface ServerSettings {
 export { MAX_UNPACKED_BYTES };
 
 /**
+ * How often one client may do something in a window: one installation (by
+ * its session), and one network address, which several installations may
+ * share. Once either count is spent, the client waits for the window's end.
+ */
+export interface ClientLimit {
+  /** Absent where the request has no installation yet ("/auth"). */
+  perInstallation?: number;
+  perAddress: number;
+  windowMs: number;
+}
+
+/** What is counted per client. */
+export type ClientAction =
+  | 'loginFailures'
+  | 'signups'
+  | 'resetRequests'
+  | 'installations'
+  | 'ratings'
+  | 'comments'
+  | 'reactions';
+
+/**
  * What the server allows one client before it refuses. Every limit is a
  * setting, so that tests can reach it in a few requests.
  */
 export interface ServerLimits {
+  /** Limits per installation and per address, over every account. */
+  clients: Record<ClientAction, ClientLimit>;
   /** Wrong passwords for one e-mail before log-in is refused for a while. */
   loginFailuresBeforeLock: number;
   /** The first wait after those failures; each further failure doubles it. */
@@ -60,6 +84,8 @@ export interface ServerLimits {
   resetGuessesPerCode: number;
   /** How long a reset code stays valid. */
   resetCodeMs: number;
+  /** How long further downloads of a post by one installation count nothing. */
+  downloadCountMs: number;
   /** The largest form without files (log-in, comments, ratings, ...). */
   textFormBytes: number;
   /** The largest picture (avatar, thumbnail). */
@@ -72,7 +98,24 @@ export interface ServerLimits {
   unpackedBytes: number;
 }
 
+const HOUR = 60 * 60_000;
+
 export const defaultLimits: ServerLimits = {
+  // An address may be a whole school behind one router, so its limits are
+  // ten times an installation's.
+  clients: {
+    loginFailures: { perInstallation: 10, perAddress: 100, windowMs: HOUR },
+    signups: { perInstallation: 5, perAddress: 50, windowMs: HOUR },
+    resetRequests: { perInstallation: 10, perAddress: 100, windowMs: HOUR },
+    installations: { perAddress: 100, windowMs: 60_000 },
+    ratings: { perInstallation: 10, perAddress: 100, windowMs: HOUR },
+    comments: { perInstallation: 30, perAddress: 300, windowMs: 10 * 60_000 },
+    reactions: {
+      perInstallation: 120,
+      perAddress: 1200,
+      windowMs: 10 * 60_000,
+    },
+  },
   loginFailuresBeforeLock: 5,
   loginLockMs: 60_000,
   loginLockMaxMs: 60 * 60_000,
@@ -82,6 +125,7 @@ export const defaultLimits: ServerLimits = {
   resetGuessesPerWindow: 20,
   resetGuessesPerCode: 5,
   resetCodeMs: 15 * 60_000,
+  downloadCountMs: 60 * 60_000,
   textFormBytes: 64 * 1024,
   pictureBytes: 2 * 1024 * 1024,
   pictureSide: 4096,

@@ -24,7 +24,9 @@ export interface ServerOptions extends AppOptions {
   dataDir?: string;
   settings?: ServerSettings;
   /** Limits other than the defaults, such as small ones for tests. */
-  limits?: Partial<ServerLimits>;
+  limits?: Partial<Omit<ServerLimits, 'clients'>> & {
+    clients?: Partial<ServerLimits['clients']>;
+  };
   /** The clock of limits and reset codes; tests move it on. */
   clock?: () => number;
 }
@@ -62,7 +64,11 @@ export async function createServer(
     settings,
     files: new FileStore(db, path.join(dataDir, 'files')),
     outbox: new Outbox(path.join(dataDir, 'outbox')),
-    limits: { ...defaultLimits, ...options.limits },
+    limits: {
+      ...defaultLimits,
+      ...options.limits,
+      clients: { ...defaultLimits.clients, ...options.limits?.clients },
+    },
     throttle: new Throttle(db, clock),
     clock,
   };

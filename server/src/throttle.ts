@@ -53,6 +53,15 @@ export class Throttle {
     return row.count;
   }
 
+  /** Takes back one count of `key`, as for a try that proved right. */
+  takeBack(key: string): void {
+    this.db
+      .prepare(
+        'UPDATE throttles SET count = MAX(count - 1, 0) WHERE key = ? AND window_ends > ?',
+      )
+      .run(key, this.clock());
+  }
+
   /** The milliseconds `key` stays blocked; 0 when it is not. */
   blockedFor(key: string): number {
     const until = this.db

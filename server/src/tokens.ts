@@ -12,6 +12,46 @@ export interface StartupClaims {
   vendor: string;
   platform: string;
   uid?: string | number;
+  /** When the token was signed, in seconds since 1970. */
+  iat?: number;
+  /** When the token stops being valid, in seconds since 1970. */
+  exp?: number;
+  /** When the token starts being valid, in seconds since 1970. */
+  nbf?: number;
+}
+
+/** How far the phone's clock may be off from the server's. */
+export const CLOCK_SKEW_MS = 5 * 60_000;
+/** The oldest a start-up token may be. */
+export const STARTUP_TOKEN_MAX_AGE_MS = 24 * 60 * 60_000;
+
+/**
+ * Whether the token's times allow it now: not expired (`exp`), already
+ * valid (`nbf`), signed neither in the future nor more than a day ago
+ * (`iat`), each with the skew. Builds of the app that sign no times at all
+ * are let in; a time that is there must be a number.
+ */
+export function tokenTimesHold(claims: StartupClaims, nowMs: number): boolean {
+  const time = (name: 'iat' | 'exp' | 'nbf') => {
+    const value = claims[name];
+    if (value === undefined) {
+      return undefined;
+    }
+    return typeof value === 'number' && Number.isFinite(value)
+      ? value * 1000
+      : NaN;
+  };
+  const [iat, exp, nbf] = [time('iat'), time('exp'), time('nbf')];
+  if ([iat, exp, nbf].some(value => Number.isNaN(value))) {
+    return false;
+  }
+  return !(
+    (exp !== undefined && exp + CLOCK_SKEW_MS <= nowMs) ||
+    (nbf !== undefined && nbf - CLOCK_SKEW_MS > nowMs) ||
+    (iat !== undefined &&
+      (iat - CLOCK_SKEW_MS > nowMs ||
+        iat + STARTUP_TOKEN_MAX_AGE_MS + CLOCK_SKEW_MS < nowMs))
+  );
 }
 
 function decodeJson(part: string): unknown {

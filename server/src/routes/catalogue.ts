@@ -1,21 +1,31 @@
 /** The catalogue, the community feed and the asset templates. */
 import type { FastifyInstance } from 'fastify';
 import { viewerOf, type Context } from '../context';
-import { badRequest, notFound } from '../errors';
-import { orderOf, paging, queryInt, queryOf, queryText } from '../input';
-import { postRecord } from '../records';
+import { notFound } from '../errors';
+import {
+  literalLike,
+  orderOf,
+  paging,
+  queryInt,
+  queryOf,
+  queryText,
+} from '../input';
+import { postRecords } from '../records';
 
 /** A LIKE pattern that finds the term anywhere, taken literally. */
-const containing = (term: string) =>
-  '%' + term.replace(/[\\%_]/g, char => '\\' + char) + '%';
+const containing = (term: string) => '%' + literalLike(term) + '%';
 
-/** The orders of the feed; only these names reach the SQL. */
-const feedOrders: Record<string, string> = {
-  id: 'p.id',
-  popular_count: 'popular_count',
-  likes_count: 'likes_count',
-  downloads_count: 'p.downloads_count',
-};
+/**
+ * The orders of the feed, by the name the app asks for; only these columns
+ * reach the SQL. A Map, so that names such as "__proto__" find nothing.
+ */
+const feedOrders = new Map([
+  ['id', 'p.id'],
+  ['popular_count', 'popular_count'],
+  ['likes_count', 'likes_count'],
+  ['downloads_count', 'p.downloads_count'],
+]);
+const DEFAULT_FEED_ORDER = 'p.id';
 
 export function catalogueRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
@@ -49,29 +59,37 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context) {
       throw notFound('Category');
     }
     const term = queryText(query, 'term')?.trim() ?? '';
-    const ids = db
-      .prepare(
-        `SELECT id FROM posts
-         WHERE kind = 'catalogue' AND (? = 0 OR category_id = ?)
-           AND title LIKE ? ESCAPE '\\'
-         ORDER BY id DESC LIMIT ? OFFSET ?`,
-      )
-      .pluck()
-      .all(categoryId, categoryId, containing(term), limit, offset) as number[];
-    return { posts: ids.map(id => postRecord(ctx, id, viewerId)) };
+    // Both walk the posts newest first and stop when the page is full.
+    const ids = (
+      categoryId
+        ? db
+            .prepare(
+              `SELECT id FROM posts
+               WHERE kind = 'catalogue' AND category_id = ?
+                 AND title LIKE ? ESCAPE '\\'
+               ORDER BY id DESC LIMIT ? OFFSET ?`,
+            )
+            .pluck()
+            .all(categoryId, containing(term), limit, offset)
+        : db
+            .prepare(
+              `SELECT id FROM posts INDEXED BY posts_by_kind
+               WHERE kind = 'catalogue' AND title LIKE ? ESCAPE '\\'
+               ORDER BY id DESC LIMIT ? OFFSET ?`,
+            )
+            .pluck()
+            .all(containing(term), limit, offset)
+    ) as number[];
+    return { posts: postRecords(ctx, ids, viewerId) };
   });
 
   app.get('/community', async request => {
     const viewerId = viewerOf(ctx, request)?.userId ?? null;
     const query = queryOf(request);
     const { offset, limit } = paging(request);
-    const orderBy = queryText(query, 'order_by') || 'id';
-    const column = feedOrders[orderBy];
-    if (!column) {
-      throw badRequest(
-        'order_by must be one of id, popular_count, likes_count, downloads_count',
-      );
-    }
+    // an order the feed does not know gives the newest first
+    const column =
+      feedOrders.get(queryText(query, 'order_by') ?? '') ?? DEFAULT_FEED_ORDER;
     const direction = orderOf(request, 'desc') === 'asc' ? 'ASC' : 'DESC';
     const term = queryText(query, 'term')?.trim() ?? '';
     const ids = db
@@ -90,7 +108,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context) {
       )
       .pluck()
       .all(containing(term), limit, offset) as number[];
-    return { posts: ids.map(id => postRecord(ctx, id, viewerId)) };
+    return { posts: postRecords(ctx, ids, viewerId) };
   });
 
   app.get('/asset_categories', async () => ({

@@ -4,6 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { requireUser, viewerOf, type Context } from '../context';
+import { countClient } from '../clients';
 import { now } from '../db';
 import { badRequest, notFound } from '../errors';
 import {
@@ -15,13 +16,15 @@ import {
   reactionOf,
   readForm,
   textForm,
+  textProblems,
 } from '../input';
 import { TEXT_LIMITS } from '../../../src/services/community/textLimits';
 import {
   commentRecord,
+  commentRecords,
   exists,
   recordOf,
-  userRecord,
+  userRecords,
   type Target,
 } from '../records';
 
@@ -54,6 +57,7 @@ export function conversationRoutes(
     const id = targetId(request);
     const { fields } = await readForm(request, textForm(ctx.limits));
     const reaction = reactionOf(fields.reaction_id);
+    countClient(ctx, request, 'reactions');
     db.prepare(
       `INSERT INTO likes (liker_id, target_type, target_id, reaction_id, created_at)
        VALUES (?, ?, ?, ?, ?)
@@ -66,6 +70,7 @@ export function conversationRoutes(
   app.delete(`${prefix}/:id/likes`, async request => {
     const viewer = requireUser(ctx, request);
     const id = targetId(request);
+    countClient(ctx, request, 'reactions');
     db.prepare(
       'DELETE FROM likes WHERE liker_id = ? AND target_type = ? AND target_id = ?',
     ).run(viewer.userId, target, id);
@@ -103,9 +108,16 @@ export function conversationRoutes(
     counts.forEach(row => {
       reactionCounts[String(row.reaction_id)] = row.n;
     });
+    const likers = new Map(
+      userRecords(
+        ctx,
+        rows.map(row => row.liker_id),
+        viewerId,
+      ).map(user => [user.id, user]),
+    );
     return {
       likes: rows.map(row => ({
-        liker: userRecord(ctx, row.liker_id, viewerId),
+        liker: likers.get(row.liker_id) ?? null,
         reaction_id: row.reaction_id,
         created_at: row.created_at,
       })),
@@ -126,6 +138,11 @@ export function conversationRoutes(
         `Body is too long (maximum is ${TEXT_LIMITS.comment} characters)`,
       );
     }
+    const unfit = textProblems('Body', body, { multiline: true });
+    if (unfit.length) {
+      throw badRequest(...unfit);
+    }
+    countClient(ctx, request, 'comments');
     let type: Target = target;
     if (target === 'comment') {
       // Replies have no replies of their own: a reply to a reply joins the
@@ -162,7 +179,7 @@ export function conversationRoutes(
       .pluck()
       .all(target, id, limit, offset) as number[];
     return {
-      comments: ids.map(comment => commentRecord(ctx, comment, viewerId)),
+      comments: commentRecords(ctx, ids, viewerId),
     };
   });
 }

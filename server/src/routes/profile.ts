@@ -12,11 +12,13 @@ import {
   pictureForm,
   postForm,
   readForm,
+  textProblems,
   type Form,
 } from '../input';
 import { TEXT_LIMITS } from '../../../src/services/community/textLimits';
 import {
   postRecord,
+  postRecords,
   postRow,
   sessionRecord,
   signedOutSession,
@@ -40,6 +42,12 @@ function postProblems(ctx: Context, form: Form, creating: boolean) {
       `Description is too long (maximum is ${TEXT_LIMITS.description} characters)`,
     );
   }
+  problems.push(
+    ...textProblems('Title', title ?? ''),
+    ...textProblems('Description', form.fields.description ?? '', {
+      multiline: true,
+    }),
+  );
   const { thumbnail, file } = form.files;
   if (creating && !thumbnail) {
     problems.push("Thumbnail can't be blank");
@@ -81,6 +89,9 @@ export function profileRoutes(app: FastifyInstance, ctx: Context) {
         `About me is too long (maximum is ${TEXT_LIMITS.aboutMe} characters)`,
       );
     }
+    problems.push(
+      ...textProblems('About me', fields.about_me ?? '', { multiline: true }),
+    );
     if (files.avatar && !isPng(files.avatar.bytes, ctx.limits.pictureSide)) {
       problems.push('Avatar must be a PNG picture');
     }
@@ -91,20 +102,23 @@ export function profileRoutes(app: FastifyInstance, ctx: Context) {
       .prepare('SELECT avatar_file FROM users WHERE id = ?')
       .pluck()
       .get(viewer.userId) as string | null;
-    const avatar = files.avatar
-      ? ctx.files.save(files.avatar.bytes, files.avatar.fileName, 'image/png')
-      : undefined;
-    db.prepare(
-      `UPDATE users SET
-         name = COALESCE(?, name),
-         about_me = COALESCE(?, about_me),
-         avatar_file = COALESCE(?, avatar_file)
-       WHERE id = ?`,
-    ).run(
-      fields.name?.trim() ?? null,
-      fields.about_me ?? null,
-      avatar ?? null,
-      viewer.userId,
+    const avatar = ctx.files.saveFor(
+      [files.avatar && { ...files.avatar, type: 'image/png' }],
+      ([avatarFile]) => {
+        db.prepare(
+          `UPDATE users SET
+             name = COALESCE(?, name),
+             about_me = COALESCE(?, about_me),
+             avatar_file = COALESCE(?, avatar_file)
+           WHERE id = ?`,
+        ).run(
+          fields.name?.trim() ?? null,
+          fields.about_me ?? null,
+          avatarFile,
+          viewer.userId,
+        );
+        return avatarFile;
+      },
     );
     if (avatar) {
       ctx.files.remove(old);
@@ -127,7 +141,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Context) {
       )
       .pluck()
       .all(viewer.userId, limit, offset) as number[];
-    return { posts: ids.map(id => postRecord(ctx, id, viewer.userId)) };
+    return { posts: postRecords(ctx, ids, viewer.userId) };
   });
 
   app.post('/profile/posts', async (request, reply) => {
@@ -138,35 +152,30 @@ export function profileRoutes(app: FastifyInstance, ctx: Context) {
       throw badRequest(...problems);
     }
     const { thumbnail, file } = form.files;
-    const thumbnailFile = ctx.files.save(
-      thumbnail.bytes,
-      thumbnail.fileName,
-      'image/png',
-    );
-    const workFile = ctx.files.save(
-      file.bytes,
-      file.fileName,
-      'application/octet-stream',
-    );
     const time = now();
-    const info = db
-      .prepare(
-        `INSERT INTO posts (kind, user_id, title, description, thumbnail_file, file_id, created_at, updated_at)
-         VALUES ('community', ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        viewer.userId,
-        form.fields.title.trim(),
-        form.fields.description ?? '',
-        thumbnailFile,
-        workFile,
-        time,
-        time,
-      );
+    const postId = ctx.files.saveFor(
+      [
+        { ...thumbnail, type: 'image/png' },
+        { ...file, type: 'application/octet-stream' },
+      ],
+      ([thumbnailFile, workFile]) =>
+        db
+          .prepare(
+            `INSERT INTO posts (kind, user_id, title, description, thumbnail_file, file_id, created_at, updated_at)
+             VALUES ('community', ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            viewer.userId,
+            form.fields.title.trim(),
+            form.fields.description ?? '',
+            thumbnailFile,
+            workFile,
+            time,
+            time,
+          ).lastInsertRowid,
+    );
     reply.status(201);
-    return {
-      post: postRecord(ctx, Number(info.lastInsertRowid), viewer.userId),
-    };
+    return { post: postRecord(ctx, Number(postId), viewer.userId) };
   });
 
   /** A post of the signed-in user: 404 when unknown, 403 when another's. */
@@ -190,27 +199,29 @@ export function profileRoutes(app: FastifyInstance, ctx: Context) {
       throw badRequest(...problems);
     }
     const { thumbnail, file } = form.files;
-    const thumbnailFile = thumbnail
-      ? ctx.files.save(thumbnail.bytes, thumbnail.fileName, 'image/png')
-      : null;
-    const workFile = file
-      ? ctx.files.save(file.bytes, file.fileName, 'application/octet-stream')
-      : null;
-    db.prepare(
-      `UPDATE posts SET
-         title = COALESCE(?, title),
-         description = COALESCE(?, description),
-         thumbnail_file = COALESCE(?, thumbnail_file),
-         file_id = COALESCE(?, file_id),
-         updated_at = ?
-       WHERE id = ?`,
-    ).run(
-      form.fields.title?.trim() || null,
-      form.fields.description ?? null,
-      thumbnailFile,
-      workFile,
-      now(),
-      row.id,
+    const [thumbnailFile, workFile] = ctx.files.saveFor(
+      [
+        thumbnail && { ...thumbnail, type: 'image/png' },
+        file && { ...file, type: 'application/octet-stream' },
+      ],
+      ids => {
+        db.prepare(
+          `UPDATE posts SET
+             title = COALESCE(?, title),
+             description = COALESCE(?, description),
+             thumbnail_file = COALESCE(?, thumbnail_file),
+             file_id = COALESCE(?, file_id),
+             updated_at = ?
+           WHERE id = ?`,
+        ).run(
+          form.fields.title?.trim() || null,
+          form.fields.description ?? null,
+          ...ids,
+          now(),
+          row.id,
+        );
+        return ids;
+      },
     );
     if (thumbnailFile) {
       ctx.files.remove(row.thumbnail_file);

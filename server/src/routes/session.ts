@@ -11,16 +11,19 @@ import {
   type Context,
   type Viewer,
 } from '../context';
+import { countClient, takeBack } from '../clients';
 import { now } from '../db';
 import { badRequest, tooManyRequests, unauthorized } from '../errors';
 import {
   emailKey,
   isEmail,
   isPng,
+  literalLike,
   nameProblems,
   pictureForm,
   readForm,
   textForm,
+  textProblems,
 } from '../input';
 import { TEXT_LIMITS } from '../../../src/services/community/textLimits';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -29,6 +32,7 @@ import {
   bearerOf,
   hashToken,
   newSessionToken,
+  tokenTimesHold,
   verifyStartupToken,
 } from '../tokens';
 
@@ -73,6 +77,33 @@ export function endSessionsOf(ctx: Context, userId: number) {
     .run(userId);
 }
 
+/**
+ * The name of an account that signs up without one: the local part of its
+ * e-mail (letters, digits, ".", "_" and "-"), with the first number from 2
+ * that makes it unlike every other name when it is taken.
+ */
+function nameFromEmail(ctx: Context, email: string): string {
+  const local = email
+    .slice(0, email.lastIndexOf('@'))
+    .replace(/[^A-Za-z0-9._-]/g, '')
+    .slice(0, 24);
+  const stem = local.length >= 2 ? local : 'player';
+  const taken = new Set(
+    (
+      ctx.db
+        .prepare("SELECT name FROM users WHERE name LIKE ? ESCAPE '\\'")
+        .pluck()
+        .all(literalLike(stem) + '%') as string[]
+    ).map(name => name.toLowerCase()),
+  );
+  for (let number = 1; ; number++) {
+    const name = number === 1 ? stem : `${stem}${number}`;
+    if (!taken.has(name.toLowerCase()) && !nameProblems(name).length) {
+      return name;
+    }
+  }
+}
+
 /** A hash to check passwords against when the e-mail names nobody. */
 let dummy: Promise<string> | undefined;
 const dummyHash = () => (dummy ??= hashPassword(randomUUID()));
@@ -94,6 +125,9 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
     if (claims.app !== ctx.settings.appId) {
       throw unauthorized('The start-up token names another app');
     }
+    if (!tokenTimesHold(claims, ctx.clock())) {
+      throw unauthorized('The start-up token is not valid at this time');
+    }
     const text = (value: unknown) => (typeof value === 'string' ? value : '');
     const uid =
       claims.uid === undefined || claims.uid === null ? '' : String(claims.uid);
@@ -105,6 +139,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
         : undefined
     ) as { id: number; uid: string; user_id: number | null } | undefined;
     if (!installation) {
+      countClient(ctx, request, 'installations');
       const newUid = randomUUID();
       const info = db
         .prepare(
@@ -145,6 +180,8 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
       request,
       pictureForm(limits, 'avatar'),
     );
+    // every try counts, so that sign-up cannot be used to look up e-mails
+    countClient(ctx, request, 'signups');
     const email = (fields.email ?? '').trim();
     const name = (fields.name ?? '').trim();
     const password = fields.password ?? '';
@@ -154,7 +191,10 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
     } else if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
       problems.push(EMAIL_TAKEN);
     }
-    problems.push(...nameProblems(name));
+    // the name is optional: an account without one is named after its e-mail
+    if (name) {
+      problems.push(...nameProblems(name));
+    }
     problems.push(
       ...passwordProblems(password, fields.password_confirmation ?? ''),
     );
@@ -166,26 +206,35 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
       throw badRequest(...problems);
     }
     const passwordHash = await hashPassword(password);
-    const avatarFile = avatar
-      ? ctx.files.save(avatar.bytes, avatar.fileName, 'image/png')
-      : null;
-    let userId: number;
-    try {
-      const info = db
-        .prepare(
-          `INSERT INTO users (email, name, password_hash, avatar_file, created_at)
-           VALUES (?, ?, ?, ?, ?)`,
-        )
-        .run(email, name, passwordHash, avatarFile, now());
-      userId = Number(info.lastInsertRowid);
-    } catch (error) {
-      // another sign-up with the same e-mail won the race
-      ctx.files.remove(avatarFile);
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        throw badRequest(EMAIL_TAKEN);
-      }
-      throw error;
-    }
+    const userId = ctx.files.saveFor(
+      [avatar && { ...avatar, type: 'image/png' }],
+      ([avatarFile]) => {
+        try {
+          return Number(
+            db
+              .prepare(
+                `INSERT INTO users (email, name, password_hash, avatar_file, created_at)
+                 VALUES (?, ?, ?, ?, ?)`,
+              )
+              .run(
+                email,
+                name || nameFromEmail(ctx, email),
+                passwordHash,
+                avatarFile,
+                now(),
+              ).lastInsertRowid,
+          );
+        } catch (error) {
+          // another sign-up with the same e-mail won the race
+          if (
+            (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE'
+          ) {
+            throw badRequest(EMAIL_TAKEN);
+          }
+          throw error;
+        }
+      },
+    );
     const signedIn = bindUser(ctx, viewer, userId);
     reply.status(201);
     return { session: sessionRecord(ctx, signedIn) };
@@ -199,9 +248,10 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
     if (wait > 0) {
       throw tooManyRequests('Too many failed log-ins', wait);
     }
-    // Each try counts as failed until its password proves right, and the
-    // try that reaches the limit blocks before it is checked, so tries sent
-    // side by side cannot slip past the limit.
+    // Each try counts as failed until its password proves right, for the
+    // e-mail and for the client, and the try that reaches the limit blocks
+    // before it is checked, so tries sent side by side cannot slip past it.
+    const clientKeys = countClient(ctx, request, 'loginFailures');
     const failures = throttle.add(key, limits.loginFailureMemoryMs);
     if (failures >= limits.loginFailuresBeforeLock) {
       const excess = failures - limits.loginFailuresBeforeLock;
@@ -223,6 +273,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
       throw badRequest('Invalid email or password');
     }
     throttle.clear(key);
+    takeBack(ctx, clientKeys);
     return { session: sessionRecord(ctx, bindUser(ctx, viewer, user.id)) };
   });
 
@@ -295,6 +346,7 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
     if (!isEmail(email)) {
       throw badRequest('Email is invalid');
     }
+    countClient(ctx, request, 'resetRequests');
     const key = `reset-request:${emailKey(email)}`;
     const asked = throttle.add(key, limits.resetWindowMs);
     if (asked > limits.resetCodesPerWindow) {
@@ -368,6 +420,8 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
       );
       endSessionsOf(ctx, user.id);
     })();
+    // the owner proved who they are: a lock a stranger caused ends here
+    throttle.clear(`login:${emailKey(email)}`);
     return { password_reset: { email, changed: true } };
   });
 
@@ -389,9 +443,11 @@ export function sessionRoutes(app: FastifyInstance, ctx: Context) {
         `Comment is too long (maximum is ${TEXT_LIMITS.comment} characters)`,
       );
     }
+    problems.push(...textProblems('Comment', comment, { multiline: true }));
     if (problems.length) {
       throw badRequest(...problems);
     }
+    countClient(ctx, request, 'ratings');
     const info = db
       .prepare(
         'INSERT INTO rates (installation_id, liked, stars, comment, created_at) VALUES (?, ?, ?, ?, ?)',

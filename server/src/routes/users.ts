@@ -4,7 +4,7 @@ import { requireUser, viewerOf, type Context } from '../context';
 import { now } from '../db';
 import { badRequest, notFound } from '../errors';
 import { idParam, paging, queryOf } from '../input';
-import { exists, postRecord, userRecord } from '../records';
+import { exists, postRecords, userRecord, userRecords } from '../records';
 import { conversationRoutes } from './conversation';
 
 /** The page size of the follow lists, which the app does not choose. */
@@ -38,11 +38,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context) {
       }
       ids = list.map(Number).slice(offset, offset + limit);
     }
-    return {
-      users: ids
-        .map(id => userRecord(ctx, id, viewerId))
-        .filter(user => user !== null),
-    };
+    return { users: userRecords(ctx, ids, viewerId) };
   });
 
   app.post('/users/:id/follow', async request => {
@@ -80,7 +76,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context) {
         )
         .pluck()
         .all(id, FOLLOW_PAGE, offset) as number[];
-      return { users: ids.map(user => userRecord(ctx, user, viewerId)) };
+      return { users: userRecords(ctx, ids, viewerId) };
     };
 
   // whom the user follows, and who follows the user
@@ -97,7 +93,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context) {
       )
       .pluck()
       .all(id, limit, offset) as number[];
-    return { posts: ids.map(post => postRecord(ctx, post, viewerId)) };
+    return { posts: postRecords(ctx, ids, viewerId) };
   });
 
   conversationRoutes(app, ctx, '/users', 'user');

@@ -463,6 +463,20 @@ export async function seedIfEmpty(ctx: Context): Promise<boolean> {
         );
       });
     });
+
+    // The dates drawn above follow the order of ids, as later ones do.
+    (['posts', 'comments', 'likes'] as const).forEach(table => {
+      const rows = db
+        .prepare(`SELECT id, created_at FROM ${table} ORDER BY id`)
+        .all() as { id: number; created_at: string }[];
+      const dates = rows.map(row => row.created_at).sort();
+      const update = db.prepare(
+        table === 'posts'
+          ? 'UPDATE posts SET created_at = @date, updated_at = @date WHERE id = @id'
+          : `UPDATE ${table} SET created_at = @date WHERE id = @id`,
+      );
+      rows.forEach((row, i) => update.run({ id: row.id, date: dates[i] }));
+    });
   })();
   return true;
 }

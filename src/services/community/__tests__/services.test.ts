@@ -256,11 +256,15 @@ describe('posts', () => {
   });
 
   it('downloads: the post with one more download, and a ZIP of mod files', async () => {
-    const before = (await CommunityPostService.download(postId)).post
+    const before = (await ContentService.getContent(undefined, 0))[0]
       .downloads_count!;
     const answer = await CommunityPostService.download(postId);
     expect(answer.post).toEqual(post);
     expect(answer.post.downloads_count).toBe(before + 1);
+    // the same installation's next download within the hour counts nothing
+    expect(
+      (await CommunityPostService.download(postId)).post.downloads_count,
+    ).toBe(before + 1);
     const entries = Object.keys(
       unzipSync(await fetchBytes(answer.meta.download_urls.file_url)),
     );
