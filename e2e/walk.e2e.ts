@@ -24,7 +24,7 @@ async function api<T>(request: APIRequestContext, path: string): Promise<T> {
   return (await answer.json()) as T;
 }
 
-/** A catalogue post with comments and reactions, as the lists hand it on. */
+/** The catalogue post with the most comments, as the lists hand it on. */
 async function seededPost(request: APIRequestContext): Promise<CommunityPost> {
   const { categories } = await api<{ categories: { id: number }[] }>(
     request,
@@ -34,9 +34,8 @@ async function seededPost(request: APIRequestContext): Promise<CommunityPost> {
     request,
     `/content?limit=20&category_id=${categories[0].id}`,
   );
-  return (
-    posts.find(p => (p.comments_count ?? 0) > 0 && (p.likes_count ?? 0) > 0) ??
-    posts[0]
+  return posts.reduce((most, p) =>
+    (p.comments_count ?? 0) > (most.comments_count ?? 0) ? p : most,
   );
 }
 
@@ -231,7 +230,9 @@ for (const size of SIZES) {
       }
     });
 
-    test(`the signed-in screens fit at ${at}`, async ({ page }) => {
+    test(`the signed-in screens and a work's screens fit at ${at}`, async ({
+      page,
+    }) => {
       await signInAsMelonMaker(page);
       await settle(page);
       await expectFits(page, 'my-profile');
@@ -240,6 +241,48 @@ for (const size of SIZES) {
         .tap();
       await settle(page);
       await expectFits(page, 'profile-edit');
+      await back(page);
+
+      // A work saved from a template, its details, sheets and publishing.
+      const tabBar = page.getByRole('tablist').last();
+      await tabBar.getByText('Mod Creator', { exact: true }).tap();
+      await page.getByText('CREATE MOD', { exact: true }).tap();
+      await page.getByTestId('asset-cell').first().tap();
+      await expect(page.getByTestId('scene-part-0')).toBeVisible();
+      await settle(page);
+      await page.getByLabel('Save').tap();
+      await expect(page.getByText('SUCCESSFULLY SAVED')).toBeVisible();
+      await settle(page);
+      await expectFits(page, 'saved-dialog');
+      await page.getByText('DONE', { exact: true }).tap();
+      await settle(page);
+      await expectFits(page, 'works-list');
+
+      const card = page.getByTestId('work-card-0');
+      const name = (await card.getAttribute('aria-label'))!;
+      await card.getByText(name, { exact: true }).tap();
+      await expect(page.getByTestId('details-my-work')).toBeVisible();
+      await settle(page);
+      await expectFits(page, 'work-details');
+      const details = page.getByTestId('details-my-work');
+      await details.getByText('DELETE', { exact: true }).tap();
+      await expect(page.getByTestId('modal-action')).toBeVisible();
+      await settle(page);
+      await expectFits(page, 'delete-sheet');
+      await back(page);
+      await expect(page.getByTestId('modal-action')).toHaveCount(0);
+      await details.getByText('PUBLISH', { exact: true }).tap();
+      await expect(page.getByPlaceholder('Title of this mod')).toBeVisible();
+      await settle(page);
+      await expectFits(page, 'publish');
+    });
+
+    test(`the registration details fit at ${at}`, async ({ page }) => {
+      await open(page, 'ProfileRegistration', {
+        email: 'newcomer@example.com',
+        password: 'secret-pass',
+      });
+      await expectFits(page, 'registration');
     });
   });
 }
