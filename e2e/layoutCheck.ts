@@ -254,12 +254,15 @@ export function layoutProblems(page: Page): Promise<string[]> {
 }
 
 /**
- * Takes the screen's picture, then checks that it fits the window: the page
- * does not scroll, nothing lies out of reach, and nothing covers a control
- * or a text.
+ * Checks that the screen fits the window (the page does not scroll, nothing
+ * lies out of reach, nothing covers a control or a text), then takes its
+ * picture.
  */
 export async function expectFits(page: Page, name: string): Promise<void> {
   const { width, height } = page.viewportSize()!;
+  // Asked again while pictures and fonts still move things into place.
+  await expect
+    .poll(() => layoutProblems(page), { message: name, timeout: 3000 })
+    .toEqual([]);
   await snap(page, `walk-${width}x${height}-${name}`);
-  expect.soft(await layoutProblems(page), name).toEqual([]);
 }

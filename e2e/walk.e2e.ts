@@ -8,12 +8,15 @@ import { openTemplate } from './editorSteps';
 import { expect, openApp, signInAsMelonMaker, test } from './fixtures';
 import { expectFits } from './layoutCheck';
 
-// Every screen, at a small and a tall phone's size: nothing lies out of
-// reach, the page never scrolls, and nothing covers a control or a text.
+// Every screen, at a small and a tall phone's size and in a wide window:
+// nothing lies out of reach, the page never scrolls, and nothing covers a
+// control or a text.
 
 const SIZES = [
   { width: 360, height: 640 },
   { width: 412, height: 915 },
+  // the other end: a wide, low browser window
+  { width: 1280, height: 800 },
 ];
 
 const TABS = ['Mods', 'Mod Creator', 'Community', 'MyProfile', 'Settings'];
