@@ -80,21 +80,26 @@ describe('the back button closes the top layer', () => {
     expect(routeNames()).toEqual(['BottomNav']);
   });
 
-  it('runs the handler of the cancel button, and of no other', () => {
+  it.each([
+    ['the cancel button', ['DISCARD', 'CANCEL'], ['cancel']],
+    ['no button when none cancels', ['Open'], []],
+  ])('runs the handler of %s', (_, texts, ran) => {
     renderWithBack('ModDetail', ModDetailStandIn);
     const calls: string[] = [];
     act(() =>
-      showAlert('Discard changes?', undefined, [
-        { text: 'DISCARD', onPress: () => calls.push('discard') },
-        {
-          text: 'CANCEL',
-          style: 'cancel',
-          onPress: () => calls.push('cancel'),
-        },
-      ]),
+      showAlert(
+        'Folder Path',
+        undefined,
+        texts.map(text => ({
+          text,
+          style: text === 'CANCEL' ? ('cancel' as const) : undefined,
+          onPress: () => calls.push(text.toLowerCase()),
+        })),
+      ),
     );
     back();
-    expect(calls).toEqual(['cancel']);
+    expect(calls).toEqual(ran);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('the mod detail')).toBeTruthy();
   });
 
