@@ -20,7 +20,9 @@ export type AlertButtons =
 /**
  * Opens the system's alert dialog: a title, an optional message and its
  * buttons (one "OK" when none, or an empty list, are given). Any button
- * closes it.
+ * closes it. The open dialog takes the back press before anything under it:
+ * Back closes it as its "cancel" button would, or without a handler when it
+ * has none.
  */
 export type ShowAlert = (
   title: string,

@@ -28,14 +28,28 @@ export const alertQueue = {
     ];
     changed();
   },
-  /** Closes the dialog, then runs the button's handler. */
-  press(id: number, button: AlertButton) {
+  /** Closes the dialog, then runs the button's handler, if one is given. */
+  press(id: number, button?: AlertButton) {
     if (!open.some(alert => alert.id === id)) {
       return;
     }
     open = open.filter(alert => alert.id !== id);
     changed();
-    button.onPress?.();
+    button?.onPress?.();
+  },
+  /**
+   * The back press on the newest dialog: it closes as if its cancel button
+   * were pressed (running that button's handler), or without a handler when
+   * it has none. False when no dialog is open.
+   */
+  cancel(): boolean {
+    const alert = open[open.length - 1];
+    if (!alert) {
+      return false;
+    }
+    const cancel = alert.buttons.find(button => button.style === 'cancel');
+    alertQueue.press(alert.id, cancel);
+    return true;
   },
   current(): OpenAlert | undefined {
     return open[open.length - 1];

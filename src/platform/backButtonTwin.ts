@@ -3,6 +3,7 @@ import type {
   BackListener,
   BackNavigator,
 } from './backHandler.contract';
+import { alertQueue } from './alertQueue';
 
 /** The parts of a browser window the back button uses. */
 export interface BackWindow {
@@ -14,7 +15,11 @@ export interface BackWindow {
 
 /** The system back of the twin, with its own presses for the browser. */
 export interface BackButtonTwin extends BackButton {
-  /** One back press: listeners newest first, then the navigator. */
+  /**
+   * One back press, to the top layer first: an open alert (closed as its
+   * cancel), then the listeners newest first (sheets and screens that claim
+   * it), then the navigator, which closes the top route.
+   */
   press(): boolean;
   /**
    * Makes Escape and the window's Back press the back button. A history entry
@@ -62,6 +67,11 @@ export function createBackHandler(): BackButtonTwin {
       navigator = next;
     },
     press() {
+      // The alert twin stands for the system dialog, which on the phone
+      // takes the back press before anything under it.
+      if (alertQueue.cancel()) {
+        return true;
+      }
       for (const listener of [...listeners].reverse()) {
         if (listener()) {
           return true;

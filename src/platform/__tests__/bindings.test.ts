@@ -232,7 +232,12 @@ describe('the system dialog', () => {
   ])('gives a dialog with %s one "OK"', (_case, buttons) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     showAlert('INFO', 'Saved', buttons);
-    expect(alert).toHaveBeenCalledWith('INFO', 'Saved', [{ text: 'OK' }]);
+    expect(alert).toHaveBeenCalledWith(
+      'INFO',
+      'Saved',
+      [{ text: 'OK' }],
+      expect.objectContaining({ cancelable: true }),
+    );
   });
 
   it('passes up to three buttons as they are, and the contract refuses a fourth', () => {
@@ -242,6 +247,23 @@ describe('the system dialog', () => {
     expect(alert.mock.calls[0][2]).toEqual([button, button, button]);
     // @ts-expect-error Android's dialog has places for three buttons only
     showAlert('Too many', undefined, [button, button, button, button]);
+  });
+
+  // Back dismisses a cancelable dialog (DialogModule's OnDismissListener).
+  it.each([
+    ['its cancel button', 'cancel' as const, ['cancel']],
+    ['no handler without a cancel button', 'default' as const, []],
+  ])('closes on Back as %s would', (_case, style, ran) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const calls: string[] = [];
+    showAlert('UNSAVED CHANGES', undefined, [
+      { text: 'DISCARD', onPress: () => calls.push('discard') },
+      { text: 'CANCEL', style, onPress: () => calls.push('cancel') },
+    ]);
+    const options = alert.mock.calls[0][3]!;
+    expect(options.cancelable).toBe(true);
+    options.onDismiss?.();
+    expect(calls).toEqual(ran);
   });
 });
 

@@ -17,6 +17,7 @@ import { showAlert } from '@/platform/alert';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { ButtonSaveCreator } from './ButtonSaveCreator';
 import { CreatorSwitch } from './CreatorSwitch';
+import { editorLayout } from './editorLayout';
 import { initialOffsetY, initialZoom } from './initialZoom';
 import { load, type TextureSize } from './load';
 import {
@@ -168,6 +169,7 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
     [metaData, textureSize, screen],
   );
   const offsetY = initialOffsetY(metaData, textureSize, zoom, screen);
+  const { sceneHeight, panelHeight } = editorLayout(dimensions.height);
 
   const saveMod = async () => {
     if (saving.current) {
@@ -279,12 +281,12 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
       <ImageBackground
         source={require('@/assets/images/creator_background.png')}
         resizeMode="cover"
-        style={styles.upper}
+        style={[styles.upper, { height: sceneHeight }]}
       >
         <SceneZoomView
           key={zoom}
           width={dimensions.width}
-          height={dimensions.height / 2}
+          height={sceneHeight}
           initialZoom={zoom}
           initialOffsetY={offsetY}
         >
@@ -306,7 +308,9 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
           select={i => change({ selectedCategory: i })}
         />
       </View>
-      {panel}
+      <View testID="editor-panel" style={{ height: panelHeight }}>
+        {panel}
+      </View>
       <ButtonBack style={[styles.back, { top: insets.top + 10 }]} />
       <ButtonSaveCreator
         onPress={saveMod}
@@ -320,15 +324,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   upper: {
     width: dimensions.width,
-    height: dimensions.height / 2,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   switch: { marginTop: 10 },
-  // The space below the tiles (10 above them, 75 high): the screen's
-  // container grows with its content in the browser, so it is set outright.
-  fill: { height: dimensions.height / 2 - 10 - 75 },
+  fill: { flex: 1 },
   back: { position: 'absolute', left: 15 },
   save: { position: 'absolute', right: 15 },
 });

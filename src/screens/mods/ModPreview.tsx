@@ -70,8 +70,18 @@ export function ModPreview({ post, noCounts }: ModPreviewProps) {
   );
 }
 
+/**
+ * 95% of the screen's width; on a wide, low window (the browser's) at most
+ * so wide that the card, twice as wide as high, takes 35% of the height, and
+ * the screens that show it still fit.
+ */
+const BOX_WIDTH = Math.min(
+  dimensions.width * 0.95,
+  (dimensions.height * 0.35 * 2) / 0.97,
+);
+
 const styles = StyleSheet.create({
-  box: { width: dimensions.width * 0.95, alignSelf: 'center' },
+  box: { width: BOX_WIDTH, alignSelf: 'center' },
   card: {
     width: '97%',
     aspectRatio: 2,

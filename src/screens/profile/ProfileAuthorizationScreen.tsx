@@ -20,7 +20,12 @@ import { SignUpForm } from './SignUpForm';
 /** The free room kept below the forms once the keyboard has shown. */
 export const KEYBOARD_ROOM = 160;
 
-const FORMS_HEIGHT = 380;
+/**
+ * The top tabs and the forms: the sign-up form with an error line of up to
+ * two lines below its button, so that the reason Register did nothing shows
+ * above the tab bar. The picture above gives up what this takes.
+ */
+const FORMS_HEIGHT = 420;
 
 type AuthorizationTabs = { 'Log in': undefined; Register: undefined };
 const Tabs = createMaterialTopTabNavigator<AuthorizationTabs>();

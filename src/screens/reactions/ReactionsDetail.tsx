@@ -74,6 +74,8 @@ export function ReactionsDetail({
         <NoItems title={REACTIONS_EMPTY_TITLE} />
       ) : (
         <Tab.Navigator
+          // Back closes the whole sheet from any tab, never steps to the first.
+          backBehavior="none"
           initialLayout={{ width: dimensions.width }}
           tabBar={tabBarOf(counts!)}
           screenOptions={{ sceneStyle: styles.fill }}

@@ -14,6 +14,7 @@ import { AppImages } from '@/assets/AppImages';
 import { ButtonAction } from '@/components/ButtonAction';
 import { ButtonClose } from '@/components/ButtonClose';
 import { ContainerView } from '@/components/ContainerView';
+import { dimensions } from '@/components/dimensions';
 import { colors, fonts } from '@/components/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { links } from '@/platform/links';
@@ -134,6 +135,21 @@ function Eye({ style }: { style: object }) {
 
 const STRIP_HEIGHT = 55;
 const EYE = { width: 76, height: 72 };
+const CARD_MAX_WIDTH = 600;
+/** The room the title takes between the eyes, with a little air. */
+const TITLE_ROOM = 136;
+/**
+ * The eyes sit 30 in from the card's ends, or nearer them on a narrow
+ * screen, so that they never cover the title's letters.
+ */
+const EYE_INSET = Math.max(
+  0,
+  Math.min(
+    30,
+    (Math.min(dimensions.width - 40, CARD_MAX_WIDTH) - TITLE_ROOM) / 2 -
+      EYE.width,
+  ),
+);
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -145,7 +161,7 @@ const styles = StyleSheet.create({
   },
   card: {
     width: '100%',
-    maxWidth: 600,
+    maxWidth: CARD_MAX_WIDTH,
     borderColor: colors.surface,
     backgroundColor: colors.card,
     alignItems: 'center',
@@ -159,9 +175,9 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.satoshiBold, fontSize: 18, color: GREEN },
   eye: { position: 'absolute', ...EYE },
   // reaches 20 points below the strip
-  eyeLeft: { left: 30, top: STRIP_HEIGHT + 20 - EYE.height },
+  eyeLeft: { left: EYE_INSET, top: STRIP_HEIGHT + 20 - EYE.height },
   // reaches 20 points above the strip
-  eyeRight: { right: 30, top: -20 },
+  eyeRight: { right: EYE_INSET, top: -20 },
   glow: { opacity: 0.5 },
   hint: {
     marginTop: 10,

@@ -31,10 +31,7 @@ export function FileSettings({
   const { bottom } = useSafeAreaInsets();
   return (
     <ScrollView
-      style={{
-        width: dimensions.width,
-        height: dimensions.height / 2 - 60 - bottom,
-      }}
+      style={styles.box}
       contentContainerStyle={[styles.content, { paddingBottom: 10 + bottom }]}
     >
       <NameSettings
@@ -71,5 +68,7 @@ export function FileSettings({
 }
 
 const styles = StyleSheet.create({
+  // The editor's panel box sets the height.
+  box: { width: dimensions.width, flex: 1 },
   content: { alignItems: 'center', paddingTop: 10 },
 });

@@ -38,8 +38,8 @@ export function ProprietiesSettings({
   };
   return (
     <ScrollView
-      style={[styles.box, { height: dimensions.height / 2 - 60 - bottom }]}
-      contentContainerStyle={styles.content}
+      style={styles.box}
+      contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
     >
       {ROWS.map(({ title, flag }) => (
         <ProprietySettings
@@ -54,6 +54,7 @@ export function ProprietiesSettings({
 }
 
 const styles = StyleSheet.create({
-  box: { width: dimensions.width * 0.9, alignSelf: 'center' },
+  // The editor's panel box sets the height.
+  box: { width: dimensions.width * 0.9, alignSelf: 'center', flex: 1 },
   content: { paddingTop: 10 },
 });

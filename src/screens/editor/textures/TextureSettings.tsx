@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   MelonMelmodModType,
   type MelonFile,
@@ -67,6 +68,7 @@ export function TextureSettings({
     };
   }, []);
 
+  const { bottom } = useSafeAreaInsets();
   const part = partsOf(data)[i];
   if (!part) {
     return null;
@@ -102,7 +104,10 @@ export function TextureSettings({
   };
 
   return (
-    <View style={styles.panel}>
+    <ScrollView
+      style={styles.panel}
+      contentContainerStyle={[styles.content, { paddingBottom: 10 + bottom }]}
+    >
       {metaData.modType === MelonMelmodModType.living ? (
         <TextureLivingItem
           melonFile={melonFile}
@@ -124,10 +129,12 @@ export function TextureSettings({
           onChangeTexture={onChangeTexture}
         />
       )}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingTop: 10 },
+  // Fills the editor's panel box; a taller item (a living mod's) scrolls.
+  panel: { flex: 1 },
+  content: { paddingTop: 10 },
 });
