@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
-import type { AlertButtons } from '@/platform/alert.contract';
+import type { AlertButton, AlertButtons } from '@/platform/alert.contract';
 import { backHandler } from '@/platform/backHandler';
 import { ModSelector } from '@/screens/detail/ModSelector';
 import { ReactionsDetail } from '@/screens/reactions/ReactionsDetail';
@@ -81,23 +81,19 @@ describe('the back button closes the top layer', () => {
     expect(routeNames()).toEqual(['BottomNav']);
   });
 
-  it.each([
-    ['the cancel button', ['DISCARD', 'CANCEL'], ['cancel']],
-    ['no button when none cancels', ['Open'], []],
-  ])('runs the handler of %s', (_, texts, ran) => {
+  type Button = (text: string) => AlertButton;
+  it.each<[string, (button: Button) => AlertButtons, string[]]>([
+    ['the cancel button', b => [b('DISCARD'), b('CANCEL')], ['cancel']],
+    ['no button when none cancels', b => [b('Open')], []],
+  ])('runs the handler of %s', (_, buttonsOf, ran) => {
     renderWithBack('ModDetail', ModDetailStandIn);
     const calls: string[] = [];
-    act(() =>
-      showAlert(
-        'Folder Path',
-        undefined,
-        texts.map(text => ({
-          text,
-          style: text === 'CANCEL' ? ('cancel' as const) : undefined,
-          onPress: () => calls.push(text.toLowerCase()),
-        })) as AlertButtons,
-      ),
-    );
+    const button: Button = text => ({
+      text,
+      style: text === 'CANCEL' ? 'cancel' : undefined,
+      onPress: () => calls.push(text.toLowerCase()),
+    });
+    act(() => showAlert('Folder Path', undefined, buttonsOf(button)));
     back();
     expect(calls).toEqual(ran);
     expect(screen.queryByRole('alert')).toBeNull();
