@@ -8,6 +8,8 @@ import { logError } from '@/app/logError';
 import { ButtonBack } from '@/components/ButtonBack';
 import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
+import { ListFailure } from '@/components/PagedFlatList';
+import type { PageFailure } from '@/components/usePagedList';
 import { TopBarSelector } from '@/components/TopBarSelector';
 import { CategoriesService } from '@/services/community/CategoriesService';
 import type { AssetCategory } from '@/services/community/records';
@@ -25,24 +27,39 @@ const renderTabBar = (props: MaterialTopTabBarProps) => (
  */
 export function Assets() {
   const [categories, setCategories] = useState<AssetCategory[]>([]);
+  const [failure, setFailure] = useState<PageFailure | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
-  // Once per showing of the screen.
+  // Once per showing of the screen, and again at RETRY.
   useEffect(() => {
     let live = true;
+    setFailure(null);
     CategoriesService.getAssetsCategories().then(
       answer => live && setCategories(Array.isArray(answer) ? answer : []),
       error => {
         logError('Error loading asset categories', error);
         if (live) {
           setCategories([]);
+          setFailure({ error, page: 'first' });
         }
       },
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
+  if (failure) {
+    return (
+      <View style={styles.screen}>
+        <Header leftComponent={<ButtonBack />} />
+        <ListFailure
+          failure={failure}
+          onRetry={() => setAttempt(count => count + 1)}
+        />
+      </View>
+    );
+  }
   if (categories.length < 2) {
     return <LoadingView />;
   }

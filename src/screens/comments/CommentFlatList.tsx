@@ -21,6 +21,8 @@
  * - `onRefresh`, `refreshing`: pull-to-refresh, only when `onRefresh` is given.
  * - `endReached`: the list ends with a small spinner.
  * - `onPressLoadMore()`: without `endReached`, the list ends with "Load More".
+ * - `ListFooterComponent`: without either, what the list ends with (a failed
+ *   page's RETRY).
  * - `onScrollBeginDrag`, `onScrollEndDrag`, `onMomentumScrollBegin`,
  *   `onMomentumScrollEnd`, `onEndReached`, `onScroll`: the list's scroll
  *   events. In the
@@ -72,6 +74,7 @@ type ScrollEvents = Pick<
   | 'onScroll'
   | 'scrollEnabled'
   | 'ListHeaderComponent'
+  | 'ListFooterComponent'
   | 'testID'
 >;
 
@@ -135,6 +138,7 @@ export function CommentFlatList({
   onEndReached,
   scrollEnabled,
   ListHeaderComponent,
+  ListFooterComponent,
   testID,
 }: CommentFlatListProps) {
   const navigation = useNavigation();
@@ -256,7 +260,9 @@ export function CommentFlatList({
     >
       <Text style={styles.loadMoreText}>Load More</Text>
     </Pressable>
-  ) : null;
+  ) : (
+    ListFooterComponent
+  );
 
   return (
     <FlatList

@@ -6,6 +6,7 @@ import { logError } from '@/app/logError';
 import { AppTouchableOpacity } from '@/components/AppTouchableOpacity';
 import { Header } from '@/components/Header';
 import { runUnderOverlay } from '@/components/loadingStep';
+import { ListFailure } from '@/components/PagedFlatList';
 import { TextSendView } from '@/components/TextSendView';
 import { colors } from '@/components/theme';
 import { usePagedList } from '@/components/usePagedList';
@@ -180,24 +181,37 @@ export function CommentsScreen({
           />
         }
       />
-      <CommentFlatList
-        testID="comments-list"
-        style={styles.list}
-        contentContainerStyle={[
-          styles.rows,
-          { paddingBottom: signedIn ? 0 : insets.bottom },
-        ]}
-        comments={list.data ?? NO_COMMENTS}
-        loadReplies
-        loadMoreReplies
-        refreshing={list.refreshing}
-        endReached={list.endReached}
-        onRefresh={list.onRefresh}
-        onPressUser={openUser}
-        onScrollBeginDrag={list.onScrollBeginDrag}
-        onMomentumScrollEnd={list.onMomentumScrollEnd}
-        onEndReached={list.onEndReached}
-      />
+      {list.failure && list.data?.length === 0 ? (
+        <ListFailure failure={list.failure} onRetry={list.retry} />
+      ) : (
+        <CommentFlatList
+          testID="comments-list"
+          style={styles.list}
+          contentContainerStyle={[
+            styles.rows,
+            { paddingBottom: signedIn ? 0 : insets.bottom },
+          ]}
+          comments={list.data ?? NO_COMMENTS}
+          loadReplies
+          loadMoreReplies
+          refreshing={list.refreshing}
+          endReached={list.endReached}
+          onRefresh={list.onRefresh}
+          onPressUser={openUser}
+          onScrollBeginDrag={list.onScrollBeginDrag}
+          onMomentumScrollEnd={list.onMomentumScrollEnd}
+          onEndReached={list.onEndReached}
+          ListFooterComponent={
+            list.failure ? (
+              <ListFailure
+                failure={list.failure}
+                onRetry={list.retry}
+                variant="footer"
+              />
+            ) : undefined
+          }
+        />
+      )}
       {signedIn ? (
         <View style={styles.sendBar} testID="comments-send-bar">
           <TextSendView

@@ -2,10 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { logError } from '@/app/logError';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { LoadingView } from '@/components/LoadingView';
 import { NoItems } from '@/components/NoItems';
+import { ListFailure } from '@/components/PagedFlatList';
 import { colors } from '@/components/theme';
+import type { PageFailure } from '@/components/usePagedList';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CategoriesService } from '@/services/community/CategoriesService';
 import type { ContentCategory } from '@/services/community/records';
@@ -27,11 +30,14 @@ export function Mods({ navigation }: ModsProps) {
   const session = useAppSelector(state => state.server_data.session);
   const [categories, setCategories] = useState<ContentCategory[]>();
   const [selected, setSelected] = useState<ContentCategory | null>(null);
+  const [failure, setFailure] = useState<PageFailure | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
-  // Again whenever the stored session is replaced; each answer selects its
-  // first category.
+  // Again whenever the stored session is replaced, and at RETRY; each answer
+  // selects its first category.
   useEffect(() => {
     let current = true;
+    setFailure(null);
     CategoriesService.getPostCategories().then(
       answer => {
         if (current) {
@@ -39,19 +45,31 @@ export function Mods({ navigation }: ModsProps) {
           setCategories(answer);
         }
       },
-      () => {
+      error => {
+        logError('Error fetching the catalogue categories', error);
         if (current) {
           setCategories([]);
+          setFailure({ error, page: 'first' });
         }
       },
     );
     return () => {
       current = false;
     };
-  }, [session]);
+  }, [session, attempt]);
 
   let body;
-  if (!categories) {
+  if (failure) {
+    body = (
+      <ListFailure
+        failure={failure}
+        onRetry={() => {
+          setCategories(undefined);
+          setAttempt(count => count + 1);
+        }}
+      />
+    );
+  } else if (!categories) {
     body = <LoadingView />;
   } else if (!categories.length) {
     body = <NoItems />;

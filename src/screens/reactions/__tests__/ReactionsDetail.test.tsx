@@ -170,7 +170,7 @@ describe('the list of one tab', () => {
     });
   });
 
-  it('an answer without likes shows the empty view', async () => {
+  it('an answer without likes is a failed list, with RETRY', async () => {
     let first = true;
     server.answer((request, response) => {
       json(200, {
@@ -180,6 +180,8 @@ describe('the list of one tab', () => {
       first = false;
     });
     renderSheet({ id: 7, type: 'post' });
-    expect(await screen.findByText('NO REACTIONS WERE FOUND')).toBeTruthy();
+    expect(await screen.findByTestId('list-failure')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'RETRY' })).toBeTruthy();
+    expect(screen.queryByText('NO REACTIONS WERE FOUND')).toBeNull();
   });
 });
