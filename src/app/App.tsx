@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { LaunchScreen } from '@/components/LaunchScreen';
 import { Navigation } from '@/navigation/Navigation';
 import { AlertHost } from '@/platform/alert';
@@ -28,11 +29,15 @@ export function App() {
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
             <Providers>
-              <Navigation />
-              {launchEnded ? null : (
-                <LaunchScreen onAnimationEnd={onLaunchEnd} />
-              )}
-              <AppKeyboardAvoidingView />
+              {/* A render error below shows the crash card; RESTART draws
+                  the app again over the same store and session. */}
+              <ErrorBoundary at="root">
+                <Navigation />
+                {launchEnded ? null : (
+                  <LaunchScreen onAnimationEnd={onLaunchEnd} />
+                )}
+                <AppKeyboardAvoidingView />
+              </ErrorBoundary>
             </Providers>
           </PersistGate>
         </Provider>

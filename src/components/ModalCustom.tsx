@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '@/navigation/routes';
 import { Backdrop } from './Backdrop';
@@ -35,48 +35,72 @@ export function ModalCustom({
 
   return (
     <Backdrop style={styles.backdrop}>
-      <View style={styles.dialog}>
-        <Image
-          source={require('@/assets/images/alert_background.png')}
-          resizeMode="stretch"
-          style={styles.alertPicture}
+      <DialogFrame title={title} description={description}>
+        <ButtonAction
+          style={[
+            styles.button,
+            { backgroundColor: left?.colors.backgroundColor },
+          ]}
+          title={left?.title ?? button_left_type}
+          onPress={pressWith(onPressLeft)}
         />
-        <View style={styles.card}>
-          <View style={styles.band}>
-            <Text style={styles.title}>{title}</Text>
-            {description ? (
-              <Text style={styles.description}>{description}</Text>
-            ) : null}
-            <Image
-              source={require('@/assets/images/top_bar_part.png')}
-              resizeMode="stretch"
-              style={styles.bandEdge}
-            />
-          </View>
-          <View style={styles.buttons}>
-            <ButtonAction
-              style={[
-                styles.button,
-                { backgroundColor: left?.colors.backgroundColor },
-              ]}
-              title={left?.title ?? button_left_type}
-              onPress={pressWith(onPressLeft)}
-            />
-            {onPressRight ? (
-              <ButtonAction
-                style={[
-                  styles.button,
-                  styles.rightButton,
-                  { backgroundColor: right?.colors.backgroundColor },
-                ]}
-                title={right?.title ?? button_right_type ?? ''}
-                onPress={pressWith(onPressRight)}
-              />
-            ) : null}
-          </View>
-        </View>
-      </View>
+        {onPressRight ? (
+          <ButtonAction
+            style={[
+              styles.button,
+              styles.rightButton,
+              { backgroundColor: right?.colors.backgroundColor },
+            ]}
+            title={right?.title ?? button_right_type ?? ''}
+            onPress={pressWith(onPressRight)}
+          />
+        ) : null}
+      </DialogFrame>
     </Backdrop>
+  );
+}
+
+/** Buttons of a dialog frame side by side: the second one keeps its gap. */
+export const dialogButtonStyles = {
+  button: { width: 130, maxWidth: 150, height: 40 },
+  second: { marginLeft: 15 },
+} as const;
+
+/**
+ * The framed card of the app's dialogs: the picture on top, the title (and
+ * description) in the band, the buttons in a row under it.
+ */
+export function DialogFrame({
+  title,
+  description,
+  children,
+}: {
+  title: string;
+  description?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.dialog}>
+      <Image
+        source={require('@/assets/images/alert_background.png')}
+        resizeMode="stretch"
+        style={styles.alertPicture}
+      />
+      <View style={styles.card}>
+        <View style={styles.band}>
+          <Text style={styles.title}>{title}</Text>
+          {description ? (
+            <Text style={styles.description}>{description}</Text>
+          ) : null}
+          <Image
+            source={require('@/assets/images/top_bar_part.png')}
+            resizeMode="stretch"
+            style={styles.bandEdge}
+          />
+        </View>
+        <View style={styles.buttons}>{children}</View>
+      </View>
+    </View>
   );
 }
 
@@ -125,6 +149,6 @@ const styles = StyleSheet.create({
     marginTop: 20,
     paddingVertical: 30,
   },
-  button: { width: 130, maxWidth: 150, height: 40 },
-  rightButton: { marginLeft: 15 },
+  button: dialogButtonStyles.button,
+  rightButton: dialogButtonStyles.second,
 });
