@@ -5,6 +5,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -19,6 +20,10 @@ interface InputProps {
   secureTextEntry?: boolean;
   multiline?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The keyboard's return key ("go", "done", "send"): a form's last field. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** The return key (Enter in the browser) was pressed: submits the form. */
+  onSubmitEditing?: () => void;
 }
 
 /** A titled text field in the app's frame. */
@@ -31,6 +36,8 @@ export function Input({
   secureTextEntry = false,
   multiline,
   style,
+  returnKeyType,
+  onSubmitEditing,
 }: InputProps) {
   return (
     <View style={[styles.column, style]}>
@@ -45,6 +52,8 @@ export function Input({
           keyboardType={keyboardType}
           secureTextEntry={secureTextEntry}
           multiline={multiline}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
         />
       </View>
     </View>

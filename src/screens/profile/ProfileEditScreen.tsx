@@ -123,6 +123,8 @@ export function ProfileEditScreen({
           value={name}
           onChangeValue={setName}
           style={styles.input}
+          returnKeyType="done"
+          onSubmitEditing={changed ? save : undefined}
         />
         <Input
           title="About me:"

@@ -87,6 +87,8 @@ export function ProfileRegistrationScreen({
           value={name}
           onChangeValue={setName}
           style={formStyles.input}
+          returnKeyType="done"
+          onSubmitEditing={confirm}
         />
         <AvatarChoice
           selected={avatar}

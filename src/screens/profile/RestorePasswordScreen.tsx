@@ -81,6 +81,12 @@ export function RestorePasswordScreen({
     enabled: boolean;
     onPress: () => void;
   };
+  /** The step's last field's return key: the step's button, when enabled. */
+  const submitStep = () => {
+    if (button.enabled) {
+      button.onPress();
+    }
+  };
   if (step === 0) {
     prompt = 'Enter your registered email';
     fields = (
@@ -91,6 +97,8 @@ export function RestorePasswordScreen({
         onChangeValue={setEmail}
         keyboardType="email-address"
         style={styles.input}
+        returnKeyType="send"
+        onSubmitEditing={submitStep}
       />
     );
     button = {
@@ -112,6 +120,8 @@ export function RestorePasswordScreen({
           value={code}
           onChangeValue={setCode}
           style={styles.input}
+          returnKeyType="go"
+          onSubmitEditing={submitStep}
         />
       </>
     );
@@ -140,6 +150,8 @@ export function RestorePasswordScreen({
           onChangeValue={setRepeated}
           secureTextEntry
           style={styles.input}
+          returnKeyType="done"
+          onSubmitEditing={submitStep}
         />
       </>
     );

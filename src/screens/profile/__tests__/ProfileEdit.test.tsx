@@ -132,6 +132,18 @@ describe('saving the profile', () => {
     ]);
   });
 
+  it("the name's return key saves, once something changed", async () => {
+    server.answer(answer({ ...me, name: 'Rita B' }));
+    renderEdit();
+    await screen.findByTestId('avatar-avatar_02');
+    expect(nameField().props.returnKeyType).toBe('done');
+    fireEvent(nameField(), 'submitEditing');
+    fireEvent.changeText(nameField(), 'Rita B');
+    fireEvent(nameField(), 'submitEditing');
+    await until(() => server.seen.length === 1, 'the profile change');
+    expect(server.seen[0].fields).toEqual([['name', 'Rita B']]);
+  });
+
   it('a refused save keeps the screen, its texts and the session, with the overlay down', async () => {
     server.answer(json(400, { errors: ['Name is too long'] }));
     const { store, currentRoute } = renderEdit();
