@@ -7,15 +7,25 @@ import settings from '../server/dev-server-settings.json';
  * Every flow fails on a page error, a console error, or a request that leaves
  * this machine.
  */
-export const test = base.extend<{ guard: void; refusals: string[] }>({
+export const test = base.extend<{
+  guard: void;
+  refusals: string[];
+  expectedErrors: string[];
+}>({
   /**
    * API paths (after "/api/v1") that the flow expects the server to refuse
    * with a status; the browser's console line about such a refusal is not
    * a problem. Set with test.use({ refusals: [...] }).
    */
   refusals: [[], { option: true }],
+  /**
+   * Console errors the flow causes on purpose (a cut connection to a
+   * script, the crash it leads to), each by how its text starts. Set with
+   * test.use({ expectedErrors: [...] }).
+   */
+  expectedErrors: [[], { option: true }],
   guard: [
-    async ({ page, refusals }, use) => {
+    async ({ page, refusals, expectedErrors }, use) => {
       const problems: string[] = [];
       page.on('pageerror', error =>
         problems.push(`page error: ${error.message}`),
@@ -28,7 +38,10 @@ export const test = base.extend<{ guard: void; refusals: string[] }>({
               new URL(message.location().url, 'http://127.0.0.1').pathname ===
               `/api/v1${refusal}`,
           );
-        if (message.type() === 'error' && !refused) {
+        const expected = expectedErrors.some(start =>
+          message.text().startsWith(start),
+        );
+        if (message.type() === 'error' && !refused && !expected) {
           problems.push(`console error: ${message.text()}`);
         }
       });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { logError } from '@/app/logError';
 import { ButtonAction } from './ButtonAction';
-import { DialogFrame, dialogButtonStyles } from './ModalCustom';
+import { DialogFrame, dialogButtonStyles } from './DialogFrame';
 import { colors } from './theme';
 
 /** What the crash card says. */
