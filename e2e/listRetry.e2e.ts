@@ -72,6 +72,9 @@ test('a community feed that could not load says so, and RETRY brings its posts',
   await expect(retry(page)).toBeVisible();
   await expect(page.getByText('NO MODS WERE FOUND')).toHaveCount(0);
   await snap(page, 'list-retry-community-offline');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect(retry(page)).toBeInViewport();
+  await snap(page, 'list-retry-community-offline-small');
 
   await feed.restore();
   await retry(page).tap();
@@ -101,6 +104,9 @@ test.describe('a screen that could not be loaded', () => {
     await page.getByRole('tab', { name: 'Community', exact: true }).tap();
     await expect(page.getByText('Something went wrong')).toBeVisible();
     await snap(page, 'list-retry-screen-not-loaded');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await expect(retry(page)).toBeInViewport();
+    await snap(page, 'list-retry-screen-not-loaded-small');
 
     await page.unroute(scripts, cut);
     await retry(page).tap();
