@@ -92,6 +92,18 @@ export function ListFailure({
 }
 
 /**
+ * The end of a list whose last page failed: its words and RETRY; undefined
+ * while no page failed.
+ */
+export function failureFooter(
+  list: Pick<PagedList<unknown>, 'failure' | 'retry'>,
+) {
+  return list.failure ? (
+    <ListFailure failure={list.failure} onRetry={list.retry} variant="footer" />
+  ) : undefined;
+}
+
+/**
  * The list of a paged server list: LoadingView while not loaded, the failure
  * and RETRY when the first page failed, NoItems when empty, otherwise a
  * virtualised FlatList wired to the hook, ending with the failure and RETRY
@@ -176,19 +188,14 @@ export function PagedFlatList<T>({
         ) : undefined
       }
       ListFooterComponent={
-        list.failure ? (
-          <ListFailure
-            failure={list.failure}
-            onRetry={list.retry}
-            variant="footer"
-          />
-        ) : footerSpinner && list.endReached ? (
+        failureFooter(list) ??
+        (footerSpinner && list.endReached ? (
           <View style={styles.footer}>
             <ActivityIndicator size="small" color={colors.accent} />
           </View>
         ) : (
           ListFooterComponent
-        )
+        ))
       }
       {...rest}
     />

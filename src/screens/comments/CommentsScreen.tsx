@@ -6,7 +6,7 @@ import { logError } from '@/app/logError';
 import { AppTouchableOpacity } from '@/components/AppTouchableOpacity';
 import { Header } from '@/components/Header';
 import { runUnderOverlay } from '@/components/loadingStep';
-import { ListFailure } from '@/components/PagedFlatList';
+import { failureFooter, ListFailure } from '@/components/PagedFlatList';
 import { TextSendView } from '@/components/TextSendView';
 import { colors } from '@/components/theme';
 import { usePagedList } from '@/components/usePagedList';
@@ -201,15 +201,7 @@ export function CommentsScreen({
           onScrollBeginDrag={list.onScrollBeginDrag}
           onMomentumScrollEnd={list.onMomentumScrollEnd}
           onEndReached={list.onEndReached}
-          ListFooterComponent={
-            list.failure ? (
-              <ListFailure
-                failure={list.failure}
-                onRetry={list.retry}
-                variant="footer"
-              />
-            ) : undefined
-          }
+          ListFooterComponent={failureFooter(list)}
         />
       )}
       {signedIn ? (
