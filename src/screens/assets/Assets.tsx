@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   createMaterialTopTabNavigator,
@@ -9,8 +9,8 @@ import { ButtonBack } from '@/components/ButtonBack';
 import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
 import { ListFailure } from '@/components/PagedFlatList';
-import type { PageFailure } from '@/components/usePagedList';
 import { TopBarSelector } from '@/components/TopBarSelector';
+import { useListLoad } from '@/components/useListLoad';
 import { CategoriesService } from '@/services/community/CategoriesService';
 import type { AssetCategory } from '@/services/community/records';
 import { ListAssets } from './ListAssets';
@@ -26,37 +26,19 @@ const renderTabBar = (props: MaterialTopTabBarProps) => (
  * grid of templates that start a new work.
  */
 export function Assets() {
-  const [categories, setCategories] = useState<AssetCategory[]>([]);
-  const [failure, setFailure] = useState<PageFailure | null>(null);
-  const [attempt, setAttempt] = useState(0);
-
   // Once per showing of the screen, and again at RETRY.
-  useEffect(() => {
-    let live = true;
-    setFailure(null);
-    CategoriesService.getAssetsCategories().then(
-      answer => live && setCategories(Array.isArray(answer) ? answer : []),
-      error => {
-        logError('Error loading asset categories', error);
-        if (live) {
-          setCategories([]);
-          setFailure({ error, page: 'first' });
-        }
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+  const load = useListLoad(() => CategoriesService.getAssetsCategories(), [], {
+    onError: error => logError('Error loading asset categories', error),
+  });
+  const categories: AssetCategory[] = Array.isArray(load.value)
+    ? load.value
+    : [];
 
-  if (failure) {
+  if (load.failure) {
     return (
       <View style={styles.screen}>
         <Header leftComponent={<ButtonBack />} />
-        <ListFailure
-          failure={failure}
-          onRetry={() => setAttempt(count => count + 1)}
-        />
+        <ListFailure failure={load.failure} onRetry={load.retry} />
       </View>
     );
   }

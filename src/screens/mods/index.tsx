@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import { LoadingView } from '@/components/LoadingView';
 import { NoItems } from '@/components/NoItems';
 import { ListFailure } from '@/components/PagedFlatList';
 import { colors } from '@/components/theme';
-import type { PageFailure } from '@/components/usePagedList';
+import { useListLoad } from '@/components/useListLoad';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CategoriesService } from '@/services/community/CategoriesService';
 import type { ContentCategory } from '@/services/community/records';
@@ -28,47 +28,24 @@ interface ModsProps {
 export function Mods({ navigation }: ModsProps) {
   const insets = useSafeAreaInsets();
   const session = useAppSelector(state => state.server_data.session);
-  const [categories, setCategories] = useState<ContentCategory[]>();
   const [selected, setSelected] = useState<ContentCategory | null>(null);
-  const [failure, setFailure] = useState<PageFailure | null>(null);
-  const [attempt, setAttempt] = useState(0);
 
   // Again whenever the stored session is replaced, and at RETRY; each answer
   // selects its first category.
-  useEffect(() => {
-    let current = true;
-    setFailure(null);
-    CategoriesService.getPostCategories().then(
-      answer => {
-        if (current) {
-          setSelected(answer[0] ?? null);
-          setCategories(answer);
-        }
-      },
-      error => {
-        logError('Error fetching the catalogue categories', error);
-        if (current) {
-          setCategories([]);
-          setFailure({ error, page: 'first' });
-        }
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [session, attempt]);
+  const load = useListLoad(
+    () => CategoriesService.getPostCategories(),
+    [session],
+    {
+      onAnswer: answer => setSelected(answer[0] ?? null),
+      onError: error =>
+        logError('Error fetching the catalogue categories', error),
+    },
+  );
+  const categories = load.value;
 
   let body;
-  if (failure) {
-    body = (
-      <ListFailure
-        failure={failure}
-        onRetry={() => {
-          setCategories(undefined);
-          setAttempt(count => count + 1);
-        }}
-      />
-    );
+  if (load.failure) {
+    body = <ListFailure failure={load.failure} onRetry={load.retry} />;
   } else if (!categories) {
     body = <LoadingView />;
   } else if (!categories.length) {
