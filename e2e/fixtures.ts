@@ -9,23 +9,17 @@ import settings from '../server/dev-server-settings.json';
  */
 export const test = base.extend<{
   guard: void;
-  refusals: string[];
-  expectedErrors: string[];
+  refusals: (string | RegExp)[];
 }>({
   /**
    * API paths (after "/api/v1") that the flow expects the server to refuse
-   * with a status; the browser's console line about such a refusal is not
-   * a problem. Set with test.use({ refusals: [...] }).
+   * with a status, or patterns of whole paths whose requests the flow cuts
+   * off; the browser's console line about such a refusal is not a problem.
+   * Set with test.use({ refusals: [...] }).
    */
   refusals: [[], { option: true }],
-  /**
-   * Console errors the flow causes on purpose (a cut connection to a
-   * script, the crash it leads to), each by how its text starts. Set with
-   * test.use({ expectedErrors: [...] }).
-   */
-  expectedErrors: [[], { option: true }],
   guard: [
-    async ({ page, refusals, expectedErrors }, use) => {
+    async ({ page, refusals }, use) => {
       const problems: string[] = [];
       page.on('pageerror', error =>
         problems.push(`page error: ${error.message}`),
@@ -33,15 +27,16 @@ export const test = base.extend<{
       page.on('console', message => {
         const refused =
           message.text().startsWith('Failed to load resource') &&
-          refusals.some(
-            refusal =>
-              new URL(message.location().url, 'http://127.0.0.1').pathname ===
-              `/api/v1${refusal}`,
-          );
-        const expected = expectedErrors.some(start =>
-          message.text().startsWith(start),
-        );
-        if (message.type() === 'error' && !refused && !expected) {
+          refusals.some(refusal => {
+            const { pathname } = new URL(
+              message.location().url,
+              'http://127.0.0.1',
+            );
+            return typeof refusal === 'string'
+              ? pathname === `/api/v1${refusal}`
+              : refusal.test(pathname);
+          });
+        if (message.type() === 'error' && !refused) {
           problems.push(`console error: ${message.text()}`);
         }
       });

@@ -3,7 +3,13 @@ import { expect, openApp, snap, test } from './fixtures';
 
 // The connection is cut on purpose: the browser reports each cut request.
 test.use({
-  refusals: ['/content_categories', '/content', '/community'],
+  refusals: [
+    '/content_categories',
+    '/content',
+    '/community',
+    // the scripts of screens not yet loaded
+    /^\/assets\/.+\.js$/,
+  ],
 });
 
 /** Cuts every request to an API path (after "/api/v1") until `restore`. */
@@ -85,32 +91,24 @@ test('a community feed that could not load says so, and RETRY brings its posts',
   await snap(page, 'list-retry-community-back');
 });
 
-test.describe('a screen that could not be loaded', () => {
-  // The browser reports each cut script, and the app the crash it caught.
-  test.use({
-    expectedErrors: [
-      'Failed to load resource: net::ERR_INTERNET_DISCONNECTED',
-      'ScreenLoadError: The screen could not be loaded',
-    ],
-  });
+test('a screen whose code could not be loaded shows the crash card; RETRY loads it', async ({
+  page,
+}) => {
+  await openApp(page);
+  // Every script not yet loaded, such as the Community tab's, is cut off.
+  const scripts = (url: URL) =>
+    url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js');
+  const cut = (route: Route) => route.abort('internetdisconnected');
+  await page.route(scripts, cut);
+  await page.getByRole('tab', { name: 'Community', exact: true }).tap();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await snap(page, 'list-retry-screen-not-loaded');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect(retry(page)).toBeInViewport();
+  await snap(page, 'list-retry-screen-not-loaded-small');
 
-  test('shows the crash card; RETRY loads it', async ({ page }) => {
-    await openApp(page);
-    // Every script not yet loaded is cut, such as the Community tab's.
-    const scripts = (url: URL) =>
-      url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js');
-    const cut = (route: Route) => route.abort('internetdisconnected');
-    await page.route(scripts, cut);
-    await page.getByRole('tab', { name: 'Community', exact: true }).tap();
-    await expect(page.getByText('Something went wrong')).toBeVisible();
-    await snap(page, 'list-retry-screen-not-loaded');
-    await page.setViewportSize({ width: 360, height: 640 });
-    await expect(retry(page)).toBeInViewport();
-    await snap(page, 'list-retry-screen-not-loaded-small');
-
-    await page.unroute(scripts, cut);
-    await retry(page).tap();
-    await expect(page.getByText('Something went wrong')).toHaveCount(0);
-    await expect(page.getByTestId('community-list')).toBeVisible();
-  });
+  await page.unroute(scripts, cut);
+  await retry(page).tap();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  await expect(page.getByTestId('community-list')).toBeVisible();
 });

@@ -9,29 +9,17 @@ import { colors } from './theme';
 /** What the crash card says. */
 export const CRASH_TITLE = 'Something went wrong';
 
-/** A screen's code that could not be loaded (a chunk in the browser). */
-export class ScreenLoadError extends Error {
-  constructor(readonly cause: unknown) {
-    super('The screen could not be loaded');
-    this.name = 'ScreenLoadError';
-  }
-}
-
 interface ErrorBoundaryProps {
   /**
    * "root": around the whole app, offering RESTART, which draws the app
    * again from its first screen. "screen": around one route, offering BACK
-   * (and RETRY when there is nothing to go back to, or when the screen's code
-   * could not be loaded).
+   * (and RETRY when there is nothing to go back to).
    */
   at: 'root' | 'screen';
-  /** RETRY on a screen: what to do before drawing it again. */
-  onRetry?: () => void;
   children: ReactNode;
 }
 
 interface ErrorBoundaryState {
-  error: unknown;
   failed: boolean;
   /** Counts restarts: a new key draws the children afresh. */
   generation: number;
@@ -46,27 +34,23 @@ export class ErrorBoundary extends Component<
   ErrorBoundaryProps,
   ErrorBoundaryState
 > {
-  state: ErrorBoundaryState = { error: null, failed: false, generation: 0 };
+  state: ErrorBoundaryState = { failed: false, generation: 0 };
 
-  static getDerivedStateFromError(error: unknown) {
-    return { error, failed: true };
+  static getDerivedStateFromError() {
+    return { failed: true };
   }
 
   componentDidCatch(error: unknown) {
     logError(
       this.props.at === 'root'
         ? 'Error drawing the app'
-        : error instanceof ScreenLoadError
-          ? 'Error loading a screen'
-          : 'Error drawing a screen',
-      error instanceof ScreenLoadError ? error.cause : error,
+        : 'Error drawing a screen',
+      error,
     );
   }
 
   private again = () => {
-    this.props.onRetry?.();
     this.setState(state => ({
-      error: null,
       failed: false,
       generation: state.generation + 1,
     }));
@@ -74,7 +58,7 @@ export class ErrorBoundary extends Component<
 
   render() {
     const { at, children } = this.props;
-    const { failed, error, generation } = this.state;
+    const { failed, generation } = this.state;
     if (!failed) {
       return <React.Fragment key={generation}>{children}</React.Fragment>;
     }
@@ -89,17 +73,15 @@ export class ErrorBoundary extends Component<
         </CrashCard>
       );
     }
-    return (
-      <ScreenCrashCard
-        retry={this.again}
-        alwaysRetry={error instanceof ScreenLoadError}
-      />
-    );
+    return <ScreenCrashCard retry={this.again} alwaysRetry={false} />;
   }
 }
 
-/** The card of a crashed route: BACK, and RETRY where it helps. */
-function ScreenCrashCard({
+/**
+ * The card of a route that could not be drawn: BACK, and RETRY where it
+ * helps (always, with `alwaysRetry`: a screen whose code could not be loaded).
+ */
+export function ScreenCrashCard({
   retry,
   alwaysRetry,
 }: {

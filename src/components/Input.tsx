@@ -49,11 +49,11 @@ export function Input({
           placeholderTextColor={colors.card}
           value={value}
           onChangeText={onChangeValue}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
           keyboardType={keyboardType}
           secureTextEntry={secureTextEntry}
           multiline={multiline}
-          returnKeyType={returnKeyType}
-          onSubmitEditing={onSubmitEditing}
         />
       </View>
     </View>

@@ -21,8 +21,6 @@
  * - `onRefresh`, `refreshing`: pull-to-refresh, only when `onRefresh` is given.
  * - `endReached`: the list ends with a small spinner.
  * - `onPressLoadMore()`: without `endReached`, the list ends with "Load More".
- * - `ListFooterComponent`: without either, what the list ends with (a failed
- *   page's RETRY).
  * - `onScrollBeginDrag`, `onScrollEndDrag`, `onMomentumScrollBegin`,
  *   `onMomentumScrollEnd`, `onEndReached`, `onScroll`: the list's scroll
  *   events. In the
@@ -31,6 +29,8 @@
  * - `scrollEnabled`, `ListHeaderComponent`, `testID`: handed to the FlatList
  *   as they are. A screen that puts the list inside its own ScrollView
  *   passes `scrollEnabled={false}`.
+ * - `ListFooterComponent`: without `endReached` or `onPressLoadMore`, what
+ *   the list ends with (a failed page's words and RETRY).
  *
  * The list must stand inside a navigator: reactions, replies and who reacted
  * need it, and a signed-out player is sent to the "MyProfile" tab.

@@ -6,7 +6,7 @@ import { logError } from '@/app/logError';
 import { AppTouchableOpacity } from '@/components/AppTouchableOpacity';
 import { Header } from '@/components/Header';
 import { runUnderOverlay } from '@/components/loadingStep';
-import { failureFooter, ListFailure } from '@/components/PagedFlatList';
+import { failureFooter } from '@/components/PagedFlatList';
 import { TextSendView } from '@/components/TextSendView';
 import { colors } from '@/components/theme';
 import { usePagedList } from '@/components/usePagedList';
@@ -181,29 +181,25 @@ export function CommentsScreen({
           />
         }
       />
-      {list.failure && list.data?.length === 0 ? (
-        <ListFailure failure={list.failure} onRetry={list.retry} />
-      ) : (
-        <CommentFlatList
-          testID="comments-list"
-          style={styles.list}
-          contentContainerStyle={[
-            styles.rows,
-            { paddingBottom: signedIn ? 0 : insets.bottom },
-          ]}
-          comments={list.data ?? NO_COMMENTS}
-          loadReplies
-          loadMoreReplies
-          refreshing={list.refreshing}
-          endReached={list.endReached}
-          onRefresh={list.onRefresh}
-          onPressUser={openUser}
-          onScrollBeginDrag={list.onScrollBeginDrag}
-          onMomentumScrollEnd={list.onMomentumScrollEnd}
-          onEndReached={list.onEndReached}
-          ListFooterComponent={failureFooter(list)}
-        />
-      )}
+      <CommentFlatList
+        testID="comments-list"
+        style={styles.list}
+        contentContainerStyle={[
+          styles.rows,
+          { paddingBottom: signedIn ? 0 : insets.bottom },
+        ]}
+        comments={list.data ?? NO_COMMENTS}
+        loadReplies
+        loadMoreReplies
+        refreshing={list.refreshing}
+        endReached={list.endReached}
+        onRefresh={list.onRefresh}
+        onPressUser={openUser}
+        onScrollBeginDrag={list.onScrollBeginDrag}
+        onMomentumScrollEnd={list.onMomentumScrollEnd}
+        onEndReached={list.onEndReached}
+        ListFooterComponent={failureFooter(list)}
+      />
       {signedIn ? (
         <View style={styles.sendBar} testID="comments-send-bar">
           <TextSendView

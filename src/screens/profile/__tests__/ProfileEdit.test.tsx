@@ -120,18 +120,6 @@ describe('saving the profile', () => {
     expect(overlay).toEqual([true]);
   });
 
-  it('name and about-me changed together are both sent', async () => {
-    server.answer(answer({ ...me, name: 'Rita B', about_me: 'Now cars' }));
-    renderEdit();
-    await screen.findByTestId('avatar-avatar_02');
-    fireEvent.changeText(nameField(), 'Rita B');
-    fireEvent.changeText(aboutField(), 'Now cars');
-    expect(await saved()).toEqual([
-      ['name', 'Rita B'],
-      ['about_me', 'Now cars'],
-    ]);
-  });
-
   it("the name's return key saves, once something changed", async () => {
     server.answer(answer({ ...me, name: 'Rita B' }));
     renderEdit();
@@ -142,6 +130,18 @@ describe('saving the profile', () => {
     fireEvent(nameField(), 'submitEditing');
     await until(() => server.seen.length === 1, 'the profile change');
     expect(server.seen[0].fields).toEqual([['name', 'Rita B']]);
+  });
+
+  it('name and about-me changed together are both sent', async () => {
+    server.answer(answer({ ...me, name: 'Rita B', about_me: 'Now cars' }));
+    renderEdit();
+    await screen.findByTestId('avatar-avatar_02');
+    fireEvent.changeText(nameField(), 'Rita B');
+    fireEvent.changeText(aboutField(), 'Now cars');
+    expect(await saved()).toEqual([
+      ['name', 'Rita B'],
+      ['about_me', 'Now cars'],
+    ]);
   });
 
   it('a refused save keeps the screen, its texts and the session, with the overlay down', async () => {
