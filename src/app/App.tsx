@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
 import { FailureBanner } from '@/components/FailureNotice';
 import { LaunchScreen } from '@/components/LaunchScreen';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Navigation } from '@/navigation/Navigation';
 import { AlertHost } from '@/platform/alert';
 import { analytics } from '@/platform/analytics';
@@ -29,12 +30,16 @@ export function App() {
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
             <Providers>
-              <Navigation />
-              {launchEnded ? null : (
-                <LaunchScreen onAnimationEnd={onLaunchEnd} />
-              )}
-              <AppKeyboardAvoidingView />
-              <FailureBanner />
+              {/* A render error below shows the crash card; RESTART draws
+                  the app again over the same store and session. */}
+              <ErrorBoundary at="root">
+                <Navigation />
+                {launchEnded ? null : (
+                  <LaunchScreen onAnimationEnd={onLaunchEnd} />
+                )}
+                <AppKeyboardAvoidingView />
+                <FailureBanner />
+              </ErrorBoundary>
             </Providers>
           </PersistGate>
         </Provider>

@@ -5,6 +5,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -22,6 +23,10 @@ interface InputProps {
   /** The most characters the field takes; a counter shows near it. */
   maxLength?: number;
   style?: StyleProp<ViewStyle>;
+  /** The keyboard's return key ("go", "done", "send"): a form's last field. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** The return key (Enter in the browser) was pressed: submits the form. */
+  onSubmitEditing?: () => void;
 }
 
 /** A titled text field in the app's frame. */
@@ -35,6 +40,8 @@ export function Input({
   multiline,
   maxLength,
   style,
+  returnKeyType,
+  onSubmitEditing,
 }: InputProps) {
   return (
     <View style={[styles.column, style]}>
@@ -51,6 +58,8 @@ export function Input({
           placeholderTextColor={colors.card}
           value={value}
           onChangeText={onChangeValue}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
           keyboardType={keyboardType}
           secureTextEntry={secureTextEntry}
           multiline={multiline}

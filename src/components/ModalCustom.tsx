@@ -1,15 +1,13 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { RootScreenProps } from '@/navigation/routes';
 import { Backdrop } from './Backdrop';
 import { ButtonAction } from './ButtonAction';
 import { ButtonTypes } from './ButtonTypes';
-import { colors, fonts } from './theme';
+import { DialogFrame, dialogButtonStyles } from './DialogFrame';
 
 /** A button closes the dialog at once and runs its handler this much later. */
 export const HANDLER_DELAY_MS = 400;
-
-const ALERT_RATIO = 1.8539071347678369;
 
 /** The app's general dialog: a title, a description and one or two buttons. */
 export function ModalCustom({
@@ -35,96 +33,33 @@ export function ModalCustom({
 
   return (
     <Backdrop style={styles.backdrop}>
-      <View style={styles.dialog}>
-        <Image
-          source={require('@/assets/images/alert_background.png')}
-          resizeMode="stretch"
-          style={styles.alertPicture}
+      <DialogFrame title={title} description={description}>
+        <ButtonAction
+          style={[
+            styles.button,
+            { backgroundColor: left?.colors.backgroundColor },
+          ]}
+          title={left?.title ?? button_left_type}
+          onPress={pressWith(onPressLeft)}
         />
-        <View style={styles.card}>
-          <View style={styles.band}>
-            <Text style={styles.title}>{title}</Text>
-            {description ? (
-              <Text style={styles.description}>{description}</Text>
-            ) : null}
-            <Image
-              source={require('@/assets/images/top_bar_part.png')}
-              resizeMode="stretch"
-              style={styles.bandEdge}
-            />
-          </View>
-          <View style={styles.buttons}>
-            <ButtonAction
-              style={[
-                styles.button,
-                { backgroundColor: left?.colors.backgroundColor },
-              ]}
-              title={left?.title ?? button_left_type}
-              onPress={pressWith(onPressLeft)}
-            />
-            {onPressRight ? (
-              <ButtonAction
-                style={[
-                  styles.button,
-                  styles.rightButton,
-                  { backgroundColor: right?.colors.backgroundColor },
-                ]}
-                title={right?.title ?? button_right_type ?? ''}
-                onPress={pressWith(onPressRight)}
-              />
-            ) : null}
-          </View>
-        </View>
-      </View>
+        {onPressRight ? (
+          <ButtonAction
+            style={[
+              styles.button,
+              styles.rightButton,
+              { backgroundColor: right?.colors.backgroundColor },
+            ]}
+            title={right?.title ?? button_right_type ?? ''}
+            onPress={pressWith(onPressRight)}
+          />
+        ) : null}
+      </DialogFrame>
     </Backdrop>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { paddingHorizontal: 20 },
-  dialog: { width: '100%', maxWidth: 400 },
-  alertPicture: { width: '100%', aspectRatio: ALERT_RATIO },
-  card: {
-    borderWidth: 1,
-    borderColor: colors.accent,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-  },
-  band: {
-    zIndex: 1,
-    alignSelf: 'stretch',
-    backgroundColor: colors.surface,
-    paddingVertical: 20,
-    alignItems: 'center',
-  },
-  title: {
-    fontFamily: fonts.plusJakartaSans,
-    fontSize: 16,
-    color: colors.accent,
-    textAlign: 'center',
-  },
-  description: {
-    marginTop: 5,
-    marginHorizontal: 20,
-    fontFamily: fonts.satoshi,
-    fontSize: 16,
-    color: colors.warning,
-    textAlign: 'center',
-  },
-  bandEdge: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: -20,
-    height: 20,
-    width: '100%',
-  },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    marginTop: 20,
-    paddingVertical: 30,
-  },
-  button: { width: 130, maxWidth: 150, height: 40 },
-  rightButton: { marginLeft: 15 },
+  button: dialogButtonStyles.button,
+  rightButton: dialogButtonStyles.second,
 });

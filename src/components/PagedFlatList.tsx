@@ -4,14 +4,17 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
+  Text,
   View,
   type FlatListProps,
 } from 'react-native';
+import { ButtonAction } from './ButtonAction';
 import { dimensions } from './dimensions';
+import { failureText } from './failures';
 import { LoadingView } from './LoadingView';
 import { NoItems } from './NoItems';
-import { colors } from './theme';
-import type { PagedList } from './usePagedList';
+import { colors, fonts } from './theme';
+import type { PagedList, PageFailure } from './usePagedList';
 import { useScrollRest } from './useScrollRest';
 
 type Passed<T> = Omit<
@@ -40,11 +43,72 @@ export interface PagedFlatListProps<T> extends Passed<T> {
   footerSpinner?: boolean;
 }
 
+/** What a failed list says when the failure itself has no words. */
+export const LIST_FAILURE_TEXT = 'The list could not be loaded';
+
+/** The words for a failed page of a list. */
+export function listFailureText(error: unknown): string {
+  return failureText(error) || LIST_FAILURE_TEXT;
+}
+
+interface ListFailureProps {
+  failure: PageFailure;
+  onRetry: () => void;
+  /**
+   * "screen" (default): in place of the whole list, centred on the list's
+   * background. "footer": under the rows held, at the list's end.
+   */
+  variant?: 'screen' | 'footer';
+  backgroundColor?: string;
+}
+
+/** A list that could not load: the failure in words and RETRY. */
+export function ListFailure({
+  failure,
+  onRetry,
+  variant = 'screen',
+  backgroundColor,
+}: ListFailureProps) {
+  const footer = variant === 'footer';
+  return (
+    <View
+      style={[
+        footer ? styles.failureFooter : styles.failureScreen,
+        footer ? null : { backgroundColor: backgroundColor || colors.card },
+      ]}
+      testID={footer ? 'list-failure-footer' : 'list-failure'}
+    >
+      <Text style={[styles.failureText, footer && styles.footerText]}>
+        {listFailureText(failure.error)}
+      </Text>
+      <ButtonAction
+        style={styles.retry}
+        title="RETRY"
+        onPress={onRetry}
+        testID="list-retry"
+      />
+    </View>
+  );
+}
+
 /**
- * The list of a paged server list: LoadingView while not loaded, NoItems when
- * empty, otherwise a virtualised FlatList wired to the hook. Rows are keyed by
- * the item's `id` unless a keyExtractor is given; rows out of view are
- * detached.
+ * The end of a list whose last page failed: its words and RETRY; undefined
+ * while no page failed.
+ */
+export function failureFooter(
+  list: Pick<PagedList<unknown>, 'failure' | 'retry'>,
+) {
+  return list.failure ? (
+    <ListFailure failure={list.failure} onRetry={list.retry} variant="footer" />
+  ) : undefined;
+}
+
+/**
+ * The list of a paged server list: LoadingView while not loaded, the failure
+ * and RETRY when the first page failed, NoItems when empty, otherwise a
+ * virtualised FlatList wired to the hook, ending with the failure and RETRY
+ * when a later page failed. Rows are keyed by the item's `id` unless a
+ * keyExtractor is given; rows out of view are detached.
  */
 export function PagedFlatList<T>({
   list,
@@ -67,6 +131,15 @@ export function PagedFlatList<T>({
 
   if (list.data === undefined) {
     return <LoadingView />;
+  }
+  if (list.data.length === 0 && list.failure) {
+    return (
+      <ListFailure
+        failure={list.failure}
+        onRetry={list.retry}
+        backgroundColor={emptyBackgroundColor}
+      />
+    );
   }
   if (list.data.length === 0) {
     return (
@@ -115,13 +188,14 @@ export function PagedFlatList<T>({
         ) : undefined
       }
       ListFooterComponent={
-        footerSpinner && list.endReached ? (
+        failureFooter(list) ??
+        (footerSpinner && list.endReached ? (
           <View style={styles.footer}>
             <ActivityIndicator size="small" color={colors.accent} />
           </View>
         ) : (
           ListFooterComponent
-        )
+        ))
       }
       {...rest}
     />
@@ -130,4 +204,24 @@ export function PagedFlatList<T>({
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: 10, alignItems: 'center' },
+  failureScreen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+  },
+  failureFooter: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+  },
+  failureText: {
+    color: colors.white,
+    fontFamily: fonts.plusJakartaSans,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  footerText: { fontSize: 14 },
+  retry: { marginTop: 16, width: 130, height: 40 },
 });

@@ -42,7 +42,11 @@ export interface PagedListOptions<T> {
    * replaces it, and `loading` is set meanwhile.
    */
   keepWhileReloading?: boolean;
-  /** A failed page: "empty" (default) empties the list; "keep" keeps it. */
+  /**
+   * A failed first page: "empty" (default) drops the rows, so the list's
+   * failed state shows; "keep" keeps the rows held (the failure then shows
+   * at the list's end). A failed later page always keeps the rows.
+   */
   onFailure?: 'empty' | 'keep';
   /** The list before the first answer; not loaded when not given. */
   initialData?: T[];
@@ -58,6 +62,14 @@ export interface PagedListOptions<T> {
   onError?: (error: unknown) => void;
 }
 
+/** The page that failed last, and how. */
+export interface PageFailure {
+  /** What the loader failed with (for failureText). */
+  error: unknown;
+  /** "first": the first page (a reset or a refresh); "more": a later page. */
+  page: 'first' | 'more';
+}
+
 export interface PagedList<T> {
   /** The items, or undefined while not loaded. */
   data: T[] | undefined;
@@ -69,6 +81,13 @@ export interface PagedList<T> {
   refreshing: boolean;
   /** A further page is armed or in flight (the footer spinner). */
   endReached: boolean;
+  /**
+   * The last page failed: set until a load starts again. Meanwhile the end
+   * of the list asks for nothing; `retry` asks again.
+   */
+  failure: PageFailure | null;
+  /** Asks again for the page that failed: the first page, or the next one. */
+  retry: () => void;
   /** Runs the reset load now. */
   reload: () => void;
   /** The list's handlers: spread into a FlatList (PagedFlatList does). */
@@ -116,6 +135,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     endReached: false,
   });
   const flagsRef = useRef(flags);
+  const [failure, setFailureState] = useState<PageFailure | null>(null);
+  const failureRef = useRef<PageFailure | null>(null);
 
   const live = useRef({
     /** Counts reset loads; an answer of an older one is dropped. */
@@ -168,14 +189,26 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     [cancelDelay, live],
   );
 
+  const setFailure = useCallback((next: PageFailure | null) => {
+    if (failureRef.current !== next) {
+      failureRef.current = next;
+      setFailureState(next);
+    }
+  }, []);
+
   const failed = useCallback(
-    (error: unknown) => {
+    (error: unknown, page: PageFailure['page']) => {
       latest.current.onError?.(error);
-      if (latest.current.onFailure !== 'keep') {
+      const held = dataRef.current;
+      if (
+        page === 'first' &&
+        (latest.current.onFailure !== 'keep' || held === undefined)
+      ) {
         setData([]);
       }
+      setFailure({ error, page });
     },
-    [setData],
+    [setData, setFailure],
   );
 
   /** The first page again, replacing the list; a refresh keeps its spinner. */
@@ -184,6 +217,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       cancelDelay();
       const generation = ++live.generation;
       live.pageOffset = null;
+      setFailure(null);
       setFlag('endReached', false);
       setFlag('refreshing', kind === 'refresh');
       if (kind === 'reset' && !latest.current.keepWhileReloading) {
@@ -213,14 +247,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
           },
           error => {
             if (generation === live.generation) {
-              failed(error);
+              failed(error, 'first');
               done();
             }
           },
         );
       });
     },
-    [cancelDelay, failed, live, schedule, setData, setFlag],
+    [cancelDelay, failed, live, schedule, setData, setFailure, setFlag],
   );
 
   /** The page after the items held, appended to them. */
@@ -245,6 +279,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const generation = live.generation;
     schedule(() => {
       live.pageOffset = offset;
+      setFailure(null);
       setFlag('endReached', true);
       const done = () => {
         if (live.pageOffset === offset) {
@@ -261,13 +296,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         },
         error => {
           if (generation === live.generation) {
-            failed(error);
+            failed(error, 'more');
             done();
           }
         },
       );
     });
-  }, [failed, live, schedule, setData, setFlag]);
+  }, [failed, live, schedule, setData, setFailure, setFlag]);
 
   const idle = () =>
     !flagsRef.current.loading &&
@@ -275,6 +310,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     !flagsRef.current.endReached;
 
   const onEndReached = useCallback(() => {
+    if (failureRef.current) {
+      // After a failure only RETRY asks again: a lost connection would
+      // otherwise be asked at every scroll.
+      return;
+    }
     if (!latest.current.dragArmed) {
       more();
       return;
@@ -316,6 +356,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const reload = useCallback(() => reset('reset'), [reset]);
 
+  const retry = useCallback(() => {
+    if (failureRef.current?.page === 'more') {
+      more();
+    } else {
+      reset('reset');
+    }
+  }, [more, reset]);
+
   const focused = useScreenFocus();
   const active = options.reloadOn === 'mount' || focused;
   const enabled = options.enabled !== false;
@@ -343,6 +391,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     data,
     setData,
     ...flags,
+    failure,
+    retry,
     reload,
     onEndReached,
     onRefresh,

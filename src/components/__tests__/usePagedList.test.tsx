@@ -131,22 +131,85 @@ describe('usePagedList', () => {
     expect(ids()).toEqual([100, 101, 102]);
   });
 
-  it.each([
-    ['empties the list', 'empty', []],
-    ['keeps the list when asked to', 'keep', 20],
-  ] as const)('a failed second page %s', async (_, onFailure, shown) => {
-    const onError = jest.fn();
-    const { requests, list } = renderList({ onFailure, onError });
-    await requests[0].answer(20);
-    act(() => list().onEndReached());
-    await requests[1].fail();
-    if (typeof shown === 'number') {
-      expect(list().data).toHaveLength(shown);
-    } else {
-      expect(list().data).toEqual(shown);
-    }
-    expect(onError).toHaveBeenCalledWith(new Error('Request Timeout'));
-    expect(list().endReached).toBe(false);
+  describe('a failed page', () => {
+    it.each([
+      ['drops the rows', { keepWhileReloading: true }, []],
+      [
+        'keeps the rows when asked to',
+        { keepWhileReloading: true, onFailure: 'keep' },
+        20,
+      ],
+      ['with nothing held is an empty list', { onFailure: 'keep' }, []],
+    ] as const)(
+      'a failed first page %s and says so',
+      async (_, options, shown) => {
+        const onError = jest.fn();
+        const { requests, list } = renderList({ ...options, onError });
+        await requests[0].answer(20);
+        act(() => list().reload());
+        await requests[1].fail();
+        if (typeof shown === 'number') {
+          expect(list().data).toHaveLength(shown);
+        } else {
+          expect(list().data).toEqual(shown);
+        }
+        expect(list().failure).toEqual({
+          error: new Error('Request Timeout'),
+          page: 'first',
+        });
+        expect(onError).toHaveBeenCalledWith(new Error('Request Timeout'));
+        expect(list().loading).toBe(false);
+      },
+    );
+
+    it('the first page of a fresh list fails to an empty list; retry asks it again', async () => {
+      const { requests, list, offsets, ids } = renderList();
+      await requests[0].fail();
+      expect(list().data).toEqual([]);
+      expect(list().failure?.page).toBe('first');
+      act(() => list().retry());
+      expect(list().failure).toBeNull();
+      expect(list().data).toBeUndefined();
+      expect(offsets()).toEqual([0, 0]);
+      await requests[1].answer(3);
+      expect(ids()).toEqual([0, 1, 2]);
+    });
+
+    it.each([
+      ['at once', {}],
+      ['armed by a drag', { dragArmed: true }],
+    ])(
+      'a failed later page keeps the rows, the end asks nothing until retry asks that offset again (%s)',
+      async (_, options) => {
+        const { requests, list, offsets, ids } = renderList(options);
+        await requests[0].answer(20);
+        act(() => list().onScrollBeginDrag());
+        act(() => list().onEndReached());
+        act(() => list().onMomentumScrollEnd());
+        await requests[1].fail();
+        expect(ids()).toHaveLength(20);
+        expect(list().failure?.page).toBe('more');
+        expect(list().endReached).toBe(false);
+        act(() => list().onScrollBeginDrag());
+        act(() => list().onEndReached());
+        act(() => list().onMomentumScrollEnd());
+        expect(offsets()).toEqual([0, 20]);
+        act(() => list().retry());
+        expect(list().failure).toBeNull();
+        expect(offsets()).toEqual([0, 20, 20]);
+        await requests[2].answer(5);
+        expect(ids()).toHaveLength(25);
+      },
+    );
+
+    it('a reset clears the failure', async () => {
+      const { requests, list, hook } = renderList();
+      await requests[0].fail();
+      hook.rerender({ term: 'x' });
+      expect(list().failure).toBeNull();
+      await requests[1].answer(2);
+      expect(list().data).toHaveLength(2);
+    });
   });
 
   it('asks nothing while not enabled, and stays not loaded', () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   createMaterialTopTabNavigator,
@@ -8,7 +8,9 @@ import { logError } from '@/app/logError';
 import { ButtonBack } from '@/components/ButtonBack';
 import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';
+import { ListFailure } from '@/components/PagedFlatList';
 import { TopBarSelector } from '@/components/TopBarSelector';
+import { useListLoad } from '@/components/useListLoad';
 import { CategoriesService } from '@/services/community/CategoriesService';
 import type { AssetCategory } from '@/services/community/records';
 import { ListAssets } from './ListAssets';
@@ -24,25 +26,22 @@ const renderTabBar = (props: MaterialTopTabBarProps) => (
  * grid of templates that start a new work.
  */
 export function Assets() {
-  const [categories, setCategories] = useState<AssetCategory[]>([]);
+  // Once per showing of the screen, and again at RETRY.
+  const load = useListLoad(() => CategoriesService.getAssetsCategories(), [], {
+    onError: error => logError('Error loading asset categories', error),
+  });
+  const categories: AssetCategory[] = Array.isArray(load.value)
+    ? load.value
+    : [];
 
-  // Once per showing of the screen.
-  useEffect(() => {
-    let live = true;
-    CategoriesService.getAssetsCategories().then(
-      answer => live && setCategories(Array.isArray(answer) ? answer : []),
-      error => {
-        logError('Error loading asset categories', error);
-        if (live) {
-          setCategories([]);
-        }
-      },
+  if (load.failure) {
+    return (
+      <View style={styles.screen}>
+        <Header leftComponent={<ButtonBack />} />
+        <ListFailure failure={load.failure} onRetry={load.retry} />
+      </View>
     );
-    return () => {
-      live = false;
-    };
-  }, []);
-
+  }
   if (categories.length < 2) {
     return <LoadingView />;
   }

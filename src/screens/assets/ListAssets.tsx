@@ -29,8 +29,8 @@ export function ListAssets({
     onError: error => logError('Error loading templates', error),
   });
 
-  // An empty grid shows the spinner, also after a failed page.
-  if (!list.data || list.data.length === 0) {
+  // An empty grid shows the spinner; a failed one says so, with RETRY.
+  if (!list.failure && (!list.data || list.data.length === 0)) {
     return <LoadingView style={styles.grid} />;
   }
   const columns = assetColumns();

@@ -31,6 +31,8 @@
  * - `scrollEnabled`, `ListHeaderComponent`, `testID`: handed to the FlatList
  *   as they are. A screen that puts the list inside its own ScrollView
  *   passes `scrollEnabled={false}`.
+ * - `ListFooterComponent`: without `endReached` or `onPressLoadMore`, what
+ *   the list ends with (a failed page's words and RETRY).
  *
  * The list must stand inside a navigator: reactions, replies and who reacted
  * need it, and a signed-out player is sent to the "MyProfile" tab.
@@ -75,6 +77,7 @@ type ScrollEvents = Pick<
   | 'onScroll'
   | 'scrollEnabled'
   | 'ListHeaderComponent'
+  | 'ListFooterComponent'
   | 'testID'
 >;
 
@@ -134,6 +137,7 @@ export function CommentFlatList({
   onEndReached,
   scrollEnabled,
   ListHeaderComponent,
+  ListFooterComponent,
   testID,
 }: CommentFlatListProps) {
   const navigation = useNavigation();
@@ -293,7 +297,9 @@ export function CommentFlatList({
     >
       <Text style={styles.loadMoreText}>Load More</Text>
     </Pressable>
-  ) : null;
+  ) : (
+    ListFooterComponent
+  );
 
   return (
     <FlatList

@@ -8,6 +8,7 @@ import { failureText } from '@/components/failures';
 import { FailureLine, SOMETHING_FAILED } from '@/components/FailureNotice';
 import { Header } from '@/components/Header';
 import { runUnderOverlay } from '@/components/loadingStep';
+import { failureFooter } from '@/components/PagedFlatList';
 import { TextSendView } from '@/components/TextSendView';
 import { colors } from '@/components/theme';
 import { usePagedList } from '@/components/usePagedList';
@@ -213,6 +214,7 @@ export function CommentsScreen({
         onScrollBeginDrag={list.onScrollBeginDrag}
         onMomentumScrollEnd={list.onMomentumScrollEnd}
         onEndReached={list.onEndReached}
+        ListFooterComponent={failureFooter(list)}
       />
       {signedIn ? (
         <View style={styles.sendBar} testID="comments-send-bar">

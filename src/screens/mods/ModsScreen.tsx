@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { logError } from '@/app/logError';
 import { colors } from '@/components/theme';
 import { usePagedList } from '@/components/usePagedList';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -41,6 +42,7 @@ export function ModsScreen({ navigation, categoryId }: ModsScreenProps) {
     deps: [search.text, categoryId],
     enabled: hasCategory,
     delayMs: term ? SEARCH_DEBOUNCE_MS : 0,
+    onError: error => logError('Error fetching the catalogue', error),
   });
 
   const renderItem: ListRenderItem<CommunityPost> = useCallback(

@@ -1,11 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { logError } from '@/app/logError';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { LoadingView } from '@/components/LoadingView';
 import { NoItems } from '@/components/NoItems';
+import { ListFailure } from '@/components/PagedFlatList';
 import { colors } from '@/components/theme';
+import { useListLoad } from '@/components/useListLoad';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CategoriesService } from '@/services/community/CategoriesService';
 import type { ContentCategory } from '@/services/community/records';
@@ -25,33 +28,25 @@ interface ModsProps {
 export function Mods({ navigation }: ModsProps) {
   const insets = useSafeAreaInsets();
   const session = useAppSelector(state => state.server_data.session);
-  const [categories, setCategories] = useState<ContentCategory[]>();
   const [selected, setSelected] = useState<ContentCategory | null>(null);
 
-  // Again whenever the stored session is replaced; each answer selects its
-  // first category.
-  useEffect(() => {
-    let current = true;
-    CategoriesService.getPostCategories().then(
-      answer => {
-        if (current) {
-          setSelected(answer[0] ?? null);
-          setCategories(answer);
-        }
-      },
-      () => {
-        if (current) {
-          setCategories([]);
-        }
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [session]);
+  // Again whenever the stored session is replaced, and at RETRY; each answer
+  // selects its first category.
+  const load = useListLoad(
+    () => CategoriesService.getPostCategories(),
+    [session],
+    {
+      onAnswer: answer => setSelected(answer[0] ?? null),
+      onError: error =>
+        logError('Error fetching the catalogue categories', error),
+    },
+  );
+  const categories = load.value;
 
   let body;
-  if (!categories) {
+  if (load.failure) {
+    body = <ListFailure failure={load.failure} onRetry={load.retry} />;
+  } else if (!categories) {
     body = <LoadingView />;
   } else if (!categories.length) {
     body = <NoItems />;

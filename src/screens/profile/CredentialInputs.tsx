@@ -9,6 +9,8 @@ interface CredentialInputsProps {
   onChangeEmail: (email: string) => void;
   password: string;
   onChangePassword: (password: string) => void;
+  /** The password is the form's last field: its return key submits. */
+  onSubmit?: () => void;
 }
 
 /** The email and password fields of the sign-in forms. */
@@ -17,6 +19,7 @@ export function CredentialInputs({
   onChangeEmail,
   password,
   onChangePassword,
+  onSubmit,
 }: CredentialInputsProps) {
   return (
     <>
@@ -36,6 +39,8 @@ export function CredentialInputs({
         value={password}
         onChangeValue={onChangePassword}
         style={formStyles.input}
+        returnKeyType={onSubmit ? 'go' : undefined}
+        onSubmitEditing={onSubmit}
       />
     </>
   );

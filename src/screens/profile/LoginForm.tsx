@@ -61,6 +61,7 @@ export function LoginForm({ style }: LoginFormProps) {
         onChangeEmail={setEmail}
         password={password}
         onChangePassword={setPassword}
+        onSubmit={logIn}
       />
       <ButtonAction
         title="LOG IN"

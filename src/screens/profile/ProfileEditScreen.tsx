@@ -133,6 +133,8 @@ export function ProfileEditScreen({
           onChangeValue={setName}
           maxLength={TEXT_LIMITS.name}
           style={styles.input}
+          returnKeyType="done"
+          onSubmitEditing={changed ? save : undefined}
         />
         <Input
           title="About me:"

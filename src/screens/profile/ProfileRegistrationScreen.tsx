@@ -90,6 +90,8 @@ export function ProfileRegistrationScreen({
           onChangeValue={setName}
           maxLength={TEXT_LIMITS.name}
           style={formStyles.input}
+          returnKeyType="done"
+          onSubmitEditing={confirm}
         />
         <AvatarChoice
           selected={avatar}

@@ -82,6 +82,12 @@ export function RestorePasswordScreen({
     enabled: boolean;
     onPress: () => void;
   };
+  /** The step's last field's return key: the step's button, when enabled. */
+  const submitStep = () => {
+    if (button.enabled) {
+      button.onPress();
+    }
+  };
   if (step === 0) {
     prompt = 'Enter your registered email';
     fields = (
@@ -92,6 +98,8 @@ export function RestorePasswordScreen({
         onChangeValue={setEmail}
         keyboardType="email-address"
         style={styles.input}
+        returnKeyType="send"
+        onSubmitEditing={submitStep}
       />
     );
     button = {
@@ -113,6 +121,8 @@ export function RestorePasswordScreen({
           value={code}
           onChangeValue={setCode}
           style={styles.input}
+          returnKeyType="go"
+          onSubmitEditing={submitStep}
         />
       </>
     );
@@ -143,6 +153,8 @@ export function RestorePasswordScreen({
           secureTextEntry
           maxLength={TEXT_LIMITS.password}
           style={styles.input}
+          returnKeyType="done"
+          onSubmitEditing={submitStep}
         />
       </>
     );

@@ -78,6 +78,8 @@ export function SignUpForm({ style }: SignUpFormProps) {
         value={confirmation}
         onChangeValue={setConfirmation}
         style={formStyles.input}
+        returnKeyType="go"
+        onSubmitEditing={register}
       />
       <ButtonAction
         title="Register"

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   createMaterialTopTabNavigator,
@@ -9,7 +9,9 @@ import { logError } from '@/app/logError';
 import { dimensions } from '@/components/dimensions';
 import { LoadingView } from '@/components/LoadingView';
 import { NoItems } from '@/components/NoItems';
+import { ListFailure } from '@/components/PagedFlatList';
 import { colors } from '@/components/theme';
+import { useListLoad } from '@/components/useListLoad';
 import type { RootScreenProps } from '@/navigation/routes';
 import type { LikesResponse } from '@/services/community/records';
 import { likesServiceOf, reactionTabKeys } from './likesOf';
@@ -40,32 +42,20 @@ export function ReactionsDetail({
 }: RootScreenProps<'ReactionsDetail'>) {
   const { id, type } = route.params;
   const insets = useSafeAreaInsets();
-  const [answer, setAnswer] = useState<LikesResponse>();
-
-  useEffect(() => {
-    const getLikes = likesServiceOf(type);
-    if (!getLikes) {
-      return;
-    }
-    let open = true;
-    getLikes(id).then(
-      likes => {
-        if (open) {
-          setAnswer(likes);
-        }
-      },
-      error => logError('Error loading the reactions:', error),
-    );
-    return () => {
-      open = false;
-    };
-    // The first answer is taken once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first answer is taken once, when the sheet opens (and at RETRY);
+  // for any other type there is none.
+  const load = useListLoad<LikesResponse | undefined>(
+    () => likesServiceOf(type)?.(id) ?? Promise.resolve(undefined),
+    [],
+    { onError: error => logError('Error loading the reactions:', error) },
+  );
+  const answer = load.value;
 
   const counts = answer?.meta?.reaction_counts;
   let content: React.ReactNode = null;
-  if (!answer) {
+  if (load.failure) {
+    content = <ListFailure failure={load.failure} onRetry={load.retry} />;
+  } else if (!answer) {
     content = <LoadingView style={styles.fill} />;
   } else if (answer.meta) {
     const keys = counts ? Object.keys(counts) : [];

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { melmodBaseName } from '@/modfile';
 import { files } from '@/platform/files';
-import { json, scriptedServer } from '@/test-utils';
+import { json, scriptedServer, type Script } from '@/test-utils';
 import { setDomain } from '@/services/community/config';
 import { renderModalRoute } from '@/test-utils';
 import { FILE_CORRUPTED } from '@/screens/detail/DownloadFile';
@@ -27,12 +27,12 @@ const template = (n: number, file = `t${n}.melmod`) => ({
 const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => template(from + i));
 
-/** Answers categories, template pages by offset, and files. */
+/** Answers categories, template pages by offset, and files; gives the script. */
 function library(
   categories: { id: number; name: string }[],
   templates: (offset: number) => object[],
 ) {
-  server.answer((request, response) => {
+  const script: Script = (request, response) => {
     const url = new URL(request.url, server.url);
     if (url.pathname === '/api/v1/asset_categories') {
       return json(200, { categories })(request, response);
@@ -43,7 +43,9 @@ function library(
     }
     response.writeHead(200, { 'content-type': 'application/octet-stream' });
     response.end(Buffer.from(`file ${url.pathname}`));
-  });
+  };
+  server.answer(script);
+  return script;
 }
 
 const asked = (path: string) =>
@@ -95,6 +97,30 @@ describe('the asset library', () => {
       ]),
     );
   });
+
+  it.each([
+    ['the categories', '/api/v1/asset_categories'],
+    ["a tab's templates", '/api/v1/assets'],
+  ])(
+    'a failed load of %s says why, and RETRY brings the grid',
+    async (_, failing) => {
+      const working = library(twoCategories, () => page(0, 3));
+      server.answer((request, response) =>
+        request.url.startsWith(failing)
+          ? json(500, { message: 'Library is resting' })(request, response)
+          : working(request, response),
+      );
+      open();
+      expect(await screen.findByText('Library is resting')).toBeTruthy();
+      expect(screen.queryByTestId('asset-cell')).toBeNull();
+      server.answer(working);
+      fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+      await waitFor(() =>
+        expect(screen.getAllByTestId('asset-cell').length).toBeGreaterThan(0),
+      );
+      expect(screen.queryByText('Library is resting')).toBeNull();
+    },
+  );
 
   it('the sides of the narrower grid show the screen, not a light page', async () => {
     library(twoCategories, () => page(0, 3));

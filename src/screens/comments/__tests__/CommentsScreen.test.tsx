@@ -84,6 +84,34 @@ describe('the comments screen', () => {
     expect(shown()).toEqual(ids(opened));
   });
 
+  it('a failed first page with nothing to show says so, and RETRY brings the comments', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const asked = recordPages();
+    openComments();
+    await asked[0].page.reject({ message: 'Post is resting' });
+    expect(screen.getByText('Post is resting')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    expect(asked).toHaveLength(2);
+    await asked[1].page.resolve(many('new', 3));
+    expect(shown()).toHaveLength(3);
+    expect(screen.queryByText('Post is resting')).toBeNull();
+  });
+
+  it('a failed later page keeps the comments and ends them with RETRY', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const asked = recordPages();
+    openComments();
+    await asked[0].page.resolve(many('first', 20));
+    scroll.drag();
+    scroll.end();
+    scroll.rest();
+    await asked[1].page.reject({ message: 'Post is resting' });
+    expect(list().props.data).toHaveLength(20);
+    expect(screen.getByTestId('list-failure-footer')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    expect(asked[2].args).toEqual([POST_ID, 20, 20, 'desc']);
+  });
+
   it('a pull while the first page loads does nothing', async () => {
     const asked = recordPages();
     openComments(many('old', 4));

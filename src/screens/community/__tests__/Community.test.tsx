@@ -194,15 +194,22 @@ describe('the feeds', () => {
     expect(feedQueries()[2]).toBe('limit=20&order=desc&order_by=id');
   });
 
-  it('a failed second page empties the list: "NO MODS WERE FOUND"', async () => {
+  it('a failed second page keeps the posts and offers RETRY at the end, which asks it again', async () => {
     feed = pages([20]);
     renderTabs();
     await screen.findByText('Post 1');
     fireEvent(screen.getByTestId('community-list'), 'endReached');
-    expect(await screen.findByText('NO MODS WERE FOUND')).toBeTruthy();
-    expect(screen.queryByText('Post 1')).toBeNull();
+    expect(await screen.findByTestId('list-failure-footer')).toBeTruthy();
+    expect(screen.getByText('Post 1')).toBeTruthy();
+    expect(screen.queryByText('NO MODS WERE FOUND')).toBeNull();
     expect(feedQueries()[1]).toBe('limit=20&order=desc&offset=20&order_by=id');
-    expect(screen.getByRole('tab', { name: 'Recent' })).toBeTruthy();
+    feed = pages();
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    await waitFor(() => expect(feedQueries()).toHaveLength(3));
+    expect(feedQueries()[2]).toBe('limit=20&order=desc&offset=20&order_by=id');
+    await waitFor(() =>
+      expect(screen.queryByTestId('list-failure-footer')).toBeNull(),
+    );
   });
 
   it('"No title" for a post without title, an empty one stays empty; no user, an empty author box', async () => {

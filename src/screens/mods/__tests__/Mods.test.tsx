@@ -116,7 +116,7 @@ async function renderTab(categories: ContentCategory[] = CATEGORIES) {
 type Tab = Awaited<ReturnType<typeof renderTab>>;
 
 describe('the catalogue list', () => {
-  it.each<[string, (tab: Tab) => Promise<void>, Asked[], string[] | 'empty']>([
+  it.each<[string, (tab: Tab) => Promise<void>, Asked[], string[]]>([
     [
       'three letters typed within 500 ms give one request with the whole term',
       async ({ log, type, wait }) => {
@@ -221,37 +221,40 @@ describe('the catalogue list', () => {
       ],
       ['A 1'],
     ],
-    [
-      'a failed second page empties the list',
-      async ({ log, endOfList }) => {
-        await log[0].answer(page('Living'));
-        endOfList();
-        await log[1].fail();
-      },
-      [
-        [1, undefined, undefined],
-        [1, 20, undefined],
-      ],
-      'empty',
-    ],
-    [
-      'a failed first page empties the list',
-      async ({ log }) => {
-        await log[0].fail();
-      },
-      [[1, undefined, undefined]],
-      'empty',
-    ],
   ])('%s', async (_, steps, requests, posts) => {
     const tab = await renderTab();
     await steps(tab);
     expect(tab.asked()).toEqual(requests);
-    if (posts === 'empty') {
-      expect(screen.getByText('NO MODS WERE FOUND')).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Living' })).toBeTruthy();
-    } else {
-      expect(tab.shown()).toEqual(posts);
-    }
+    expect(tab.shown()).toEqual(posts);
+  });
+
+  it('a failed second page keeps the rows and offers RETRY at the end, which asks that page again', async () => {
+    const tab = await renderTab();
+    await tab.log[0].answer(page('Living'));
+    tab.endOfList();
+    await tab.log[1].fail();
+    expect(tab.shown()).toEqual(page('Living'));
+    expect(screen.getByTestId('list-failure-footer')).toHaveTextContent(
+      'Request Timeout',
+      { exact: false },
+    );
+    tab.endOfList();
+    expect(tab.log).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    await tab.log[2].answer(['B 1']);
+    expect(tab.asked()[2]).toEqual([1, 20, undefined]);
+    expect(tab.shown()).toEqual([...page('Living'), 'B 1']);
+  });
+
+  it('a failed first page says so, not "NO MODS WERE FOUND", and RETRY brings the list', async () => {
+    const tab = await renderTab();
+    await tab.log[0].fail();
+    expect(screen.getByText('Request Timeout')).toBeTruthy();
+    expect(screen.queryByText('NO MODS WERE FOUND')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Living' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    await tab.log[1].answer(['A 1']);
+    expect(tab.shown()).toEqual(['A 1']);
   });
 
   it('a return to the tab starts again from the first page, with the term typed meanwhile', async () => {
@@ -307,15 +310,21 @@ describe('the Mods tab', () => {
     expect(ContentService.getContent).not.toHaveBeenCalled();
   });
 
-  it('a failed category load shows the empty state', async () => {
+  it('a failed category load says so, and RETRY asks again', async () => {
     recordRequests();
-    jest
+    const categoryCalls = jest
       .spyOn(CategoriesService, 'getPostCategories')
-      .mockRejectedValue(new Error('Request Timeout'));
+      .mockRejectedValueOnce(new Error('Request Timeout'))
+      .mockResolvedValueOnce(CATEGORIES);
     renderMods();
     await act(async () => undefined);
-    expect(screen.getByText('NO MODS WERE FOUND')).toBeTruthy();
+    expect(screen.getByText('Request Timeout')).toBeTruthy();
+    expect(screen.queryByText('NO MODS WERE FOUND')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Living' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Living' })).toBeTruthy();
+    expect(categoryCalls).toHaveBeenCalledTimes(2);
   });
 
   it('a tap on a post pushes its detail screen with the post', async () => {

@@ -21,6 +21,8 @@ const list: PagedList<CommunityPost> = {
   loading: false,
   refreshing: false,
   endReached: false,
+  failure: null,
+  retry: () => undefined,
   reload: () => undefined,
   onEndReached: () => undefined,
   onRefresh: () => undefined,

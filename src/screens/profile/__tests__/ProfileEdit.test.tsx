@@ -120,6 +120,18 @@ describe('saving the profile', () => {
     expect(overlay).toEqual([true]);
   });
 
+  it("the name's return key saves, once something changed", async () => {
+    server.answer(answer({ ...me, name: 'Rita B' }));
+    renderEdit();
+    await screen.findByTestId('avatar-avatar_02');
+    expect(nameField().props.returnKeyType).toBe('done');
+    fireEvent(nameField(), 'submitEditing');
+    fireEvent.changeText(nameField(), 'Rita B');
+    fireEvent(nameField(), 'submitEditing');
+    await until(() => server.seen.length === 1, 'the profile change');
+    expect(server.seen[0].fields).toEqual([['name', 'Rita B']]);
+  });
+
   it('name and about-me changed together are both sent', async () => {
     server.answer(answer({ ...me, name: 'Rita B', about_me: 'Now cars' }));
     renderEdit();

@@ -108,6 +108,30 @@ describe('password reset against the stand-in server', () => {
     expect(screen.queryByTestId('restore-password-error')).toBeNull();
   });
 
+  it("each step's last field's return key runs its button, never while it is disabled", async () => {
+    const email = 'tinkerer@example.com';
+    const ref = open(email);
+    const submitFrom = (placeholder: string, at = 0) =>
+      fireEvent(
+        screen.getAllByPlaceholderText(placeholder)[at],
+        'submitEditing',
+      );
+    submitFrom('Type here your email');
+    expect(
+      await screen.findByText('Enter the code from your email'),
+    ).toBeTruthy();
+    submitFrom('Type here your code');
+    type('Type here your code', codeFromOutbox(email)!);
+    submitFrom('Type here your code');
+    expect(await screen.findByText('Enter the new password')).toBeTruthy();
+    type('Type here your new password', 'fresh-secret-1', 0);
+    submitFrom('Type here your new password', 1);
+    expect(screen.getByText('Enter the new password')).toBeTruthy();
+    type('Type here your new password', 'fresh-secret-1', 1);
+    submitFrom('Type here your new password', 1);
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('BottomNav'));
+  });
+
   it('back keeps the texts: the code from step 2, the e-mail from step 1', async () => {
     const email = 'boomsmith@example.com';
     open(email);

@@ -124,10 +124,15 @@ describe('a follow list', () => {
     expect(await screen.findByText('NO USERS WERE FOUND')).toBeTruthy();
   });
 
-  it('a failed page shows the empty list', async () => {
+  it('a failed page says why, not "NO USERS WERE FOUND", and RETRY brings the list', async () => {
     server.answer(json(404, { message: 'User not found' }));
     renderList({ id: 9, type: 'followers' });
-    expect(await screen.findByText('NO USERS WERE FOUND')).toBeTruthy();
+    expect(await screen.findByText('User not found')).toBeTruthy();
+    expect(screen.queryByText('NO USERS WERE FOUND')).toBeNull();
+    server.answer(followServer(followed));
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    expect(await screen.findByText('quietfox')).toBeTruthy();
+    expect(screen.queryByText('User not found')).toBeNull();
   });
 });
 

@@ -191,3 +191,45 @@ describe('sign up', () => {
     expect(server.seen).toHaveLength(0);
   });
 });
+
+describe("the return key of a form's last field submits it", () => {
+  /** Presses the return key (Enter in the browser) in the field on show. */
+  function submitFrom(placeholder: string) {
+    const fields = screen.getAllByPlaceholderText(placeholder);
+    const field = fields[fields.length - 1];
+    expect(field.props.returnKeyType).toBeDefined();
+    fireEvent(field, 'submitEditing');
+  }
+
+  it('log in: the password field signs in', async () => {
+    login = json(200, { session: sessionOf(me) });
+    const { store } = renderTab();
+    type('Type here your email', 'me@example.com');
+    type('Type here your password', 'secret1');
+    submitFrom('Type here your password');
+    expect(await screen.findByText('@me')).toBeTruthy();
+    expect(store.getState().server_data.session?.user?.id).toBe(5);
+  });
+
+  it('register: the confirmation goes on, and the registration name creates the account', async () => {
+    login = json(200, { session: sessionOf(me) });
+    const { store } = renderTab();
+    fireEvent.press(screen.getByText('Register'));
+    type('Type here your email', 'new@example.com');
+    type('Type here your password', 'secret1');
+    type('Please confirm your password', 'secret1');
+    // The password is not the register form's last field.
+    const passwords = screen.getAllByPlaceholderText('Type here your password');
+    fireEvent(passwords[passwords.length - 1], 'submitEditing');
+    expect(screen.queryByText('Profile name:')).toBeNull();
+    submitFrom('Please confirm your password');
+    expect(await screen.findByText('Profile name:')).toBeTruthy();
+    type('Type here your nickname (optional)', 'me');
+    submitFrom('Type here your nickname (optional)');
+    await waitFor(() =>
+      expect(store.getState().server_data.session?.user?.id).toBe(5),
+    );
+    const sent = server.seen.find(seen => seen.url === '/api/v1/signup');
+    expect(sent?.method).toBe('POST');
+  });
+});

@@ -130,7 +130,7 @@ describe("a user's mods", () => {
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 
-  it('a failed refresh shows the empty view', async () => {
+  it('a failed refresh says so in place of the cards', async () => {
     posts = json(200, { posts: page(1, 3) });
     await openMods(false);
     await screen.findByText('Mod 1');
@@ -138,7 +138,9 @@ describe("a user's mods", () => {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     posts = json(404, { message: 'gone' });
     fireEvent(list(), 'momentumScrollEnd');
-    expect(await screen.findByText('NO MODS WERE FOUND')).toBeTruthy();
+    expect(await screen.findByText('gone')).toBeTruthy();
+    expect(screen.queryByText('Mod 1')).toBeNull();
+    expect(screen.getByRole('button', { name: 'RETRY' })).toBeTruthy();
     expect(postRequests()).toHaveLength(2);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import type {
   CommunityLike,
@@ -122,16 +122,23 @@ describe('the sheet of who reacted', () => {
     );
   });
 
-  it('keeps its spinner after a failure, and the area above closes it', async () => {
+  it('a failed first load says why, with RETRY; the area above still closes it', async () => {
     server.answer(json(500, { message: 'down' }));
     const { routeNames } = renderSheet({ id: 7, type: 'post' });
-    await until(() => server.seen.length === 1, 'the first request');
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 50));
-    });
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(await screen.findByText('down')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     fireEvent.press(screen.getByTestId('reactions-close-area'));
     await waitFor(() => expect(routeNames()).toEqual(['BottomNav']));
+  });
+
+  it('RETRY after a failed first load asks again and shows the tabs', async () => {
+    server.answer(json(500, { message: 'down' }));
+    renderSheet({ id: 7, type: 'post' });
+    const retry = await screen.findByRole('button', { name: 'RETRY' });
+    server.answer(likesServer({ total: 1, '1': 1 }, []));
+    fireEvent.press(retry);
+    expect(await screen.findByTestId('reactions-tab-1')).toBeTruthy();
+    expect(screen.queryByText('down')).toBeNull();
   });
 });
 
@@ -170,7 +177,7 @@ describe('the list of one tab', () => {
     });
   });
 
-  it('an answer without likes shows the empty view', async () => {
+  it('an answer without likes is a failed list, with RETRY', async () => {
     let first = true;
     server.answer((request, response) => {
       json(200, {
@@ -180,6 +187,8 @@ describe('the list of one tab', () => {
       first = false;
     });
     renderSheet({ id: 7, type: 'post' });
-    expect(await screen.findByText('NO REACTIONS WERE FOUND')).toBeTruthy();
+    expect(await screen.findByTestId('list-failure')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'RETRY' })).toBeTruthy();
+    expect(screen.queryByText('NO REACTIONS WERE FOUND')).toBeNull();
   });
 });
