@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { unzipSync } from 'fflate';
 import type { CommunityPost } from '../src/services/community/records';
 import { expect, openApp, snap, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 // The main road against the stand-in server: a catalogue post, its files in
 // the mod selector, handed on as downloads, and the editor.
@@ -79,6 +80,7 @@ test('INSTALL lists the files, "Install" and "Open" hand one on as a download', 
   await openApp(page);
   await openFromModsTab(page, several.post);
   await snap(page, 'mod-detail');
+  await expectAccessible(page, 'mod-detail');
 
   await page.getByRole('button', { name: 'INSTALL', exact: true }).tap();
   const list = page.getByTestId('mod-selector-list');
@@ -86,6 +88,7 @@ test('INSTALL lists the files, "Install" and "Open" hand one on as a download', 
     await expect(list.getByText(file.name, { exact: true })).toBeVisible();
   }
   await snap(page, 'mod-selector-install');
+  await expectAccessible(page, 'mod-selector-install');
 
   const first = several.files[0];
   const installed = await downloaded(page, () =>
@@ -129,4 +132,5 @@ test('EDIT on a post with one mod opens the editor on it', async ({
   await page.getByRole('button', { name: 'EDIT', exact: true }).tap();
   await expect(page.getByTestId('editor')).toBeVisible();
   await snap(page, 'editor-from-mod-detail');
+  await expectAccessible(page, 'editor-from-mod-detail');
 });

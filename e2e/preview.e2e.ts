@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { openTemplate } from './editorSteps';
-import { expect, signInAsMelonMaker, snap, test } from './fixtures';
+import { expect, signInAsMelonMaker, snap, tapCard, test } from './fixtures';
 
 /** Opens the app at this address and waits for the launch screen to go. */
 async function open(page: Page, url = '/') {
@@ -107,7 +107,9 @@ test('a reload of a deep address opens the app', async ({ page, request }) => {
   await open(page, '/Settings/deep');
   await page.reload();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(
+    page.getByRole('tab', { name: 'Settings', exact: true }),
+  ).toBeVisible();
   await snap(page, 'deep-link-reload');
 });
 
@@ -340,7 +342,7 @@ const SCREENS: [
       await signInAsMelonMaker(page);
       await saveWork(page, request);
       await check();
-      await page.getByTestId('work-card-0').getByText('Pistol').first().tap();
+      await tapCard(page.getByTestId('work-card-0-open'));
       await page
         .getByTestId('details-my-work')
         .getByText('PUBLISH', { exact: true })

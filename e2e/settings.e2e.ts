@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openApp, snap, test, textOnTopAt } from './fixtures';
+import { expectAccessible } from './a11y';
 
 // The preview is built with the development deployment settings.
 const dev = JSON.parse(
@@ -92,6 +93,7 @@ test('the Settings tab lists its six rows in order', async ({ page }) => {
   }
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
   await snap(page, 'settings-tab');
+  await expectAccessible(page, 'settings-tab');
 });
 
 for (const [title, heading, slug] of [
@@ -109,6 +111,7 @@ for (const [title, heading, slug] of [
     // the card lies over the tab
     expect(await textOnTopAt(page, 195, 422)).not.toContain('INSTALL');
     await snap(page, slug);
+    await expectAccessible(page, slug);
 
     const link = card.getByRole('link').last();
     await link.scrollIntoViewIfNeeded();

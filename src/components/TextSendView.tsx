@@ -69,6 +69,7 @@ export const TextSendView = forwardRef<TextSendViewHandle, TextSendViewProps>(
           cursorColor={colors.accent}
           selectionColor={colors.accent}
           placeholderTextColor={colors.fieldBorder}
+          accessibilityLabel="Comment"
           {...tabStop(focusable)}
           {...textInputProps}
         />

@@ -19,6 +19,7 @@ import {
   type ReactionsTabParams,
 } from './ReactionsScreen';
 import { TopBarReactions } from './TopBarReactions';
+import { screenLayout } from '@/navigation/screenLayout';
 
 /** The tab bar for these counts. */
 function tabBarOf(counts: Record<string, number>) {
@@ -74,6 +75,7 @@ export function ReactionsDetail({
         <NoItems title={REACTIONS_EMPTY_TITLE} />
       ) : (
         <Tab.Navigator
+          screenLayout={screenLayout}
           initialLayout={{ width: dimensions.width }}
           tabBar={tabBarOf(counts!)}
           screenOptions={{ sceneStyle: styles.fill }}
