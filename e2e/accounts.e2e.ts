@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, openProfileTab, snap, test } from './fixtures';
+import { cardName, expect, openProfileTab, snap, test } from './fixtures';
 import { expectAccessible } from './a11y';
 import settings from '../server/dev-server-settings.json';
 
@@ -180,7 +180,7 @@ test('sign up, see the own profile, open a commenter, follow, react, comment, op
     .getByText('Mods', { exact: true })
     .last()
     .tap();
-  await page.getByRole('button', { name: post.title, exact: true }).tap();
+  await page.getByRole('button', { name: cardName(post.title) }).tap();
   const modScreen = page.getByTestId('mod-detail');
   await expect(modScreen.getByTestId(`comment-${comment.id}`)).toBeVisible();
   await commentThroughBar(

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { CommunityPost } from '../src/services/community/records';
 import {
+  cardName,
   expect,
   openApp,
   settledOpaque,
@@ -194,7 +195,7 @@ test('the feeds, a search, INSTALL, a reaction and a comment; the author unpubli
 
   // Opening the post.
   await tapCard(
-    card(page, target).getByRole('button', { name: `${target.title}, ` }),
+    card(page, target).getByRole('button', { name: cardName(target.title!) }),
   );
   const detail = page.getByTestId('post-detail');
   await expect(detail).toBeVisible();
@@ -256,7 +257,7 @@ test('the feeds, a search, INSTALL, a reaction and a comment; the author unpubli
   await openCommunity(page);
   await search(page, target.title!);
   await tapCard(
-    card(page, target).getByRole('button', { name: `${target.title}, ` }),
+    card(page, target).getByRole('button', { name: cardName(target.title!) }),
   );
   await expect(detail).toBeVisible();
   await expect(detail.getByRole('button', { name: 'UNPUBLISH' })).toBeVisible();

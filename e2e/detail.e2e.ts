@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { unzipSync } from 'fflate';
 import type { CommunityPost } from '../src/services/community/records';
-import { expect, openApp, snap, test } from './fixtures';
+import { cardName, expect, openApp, snap, test } from './fixtures';
 import { expectAccessible } from './a11y';
 
 // The main road against the stand-in server: a catalogue post, its files in
@@ -46,7 +46,7 @@ async function seededPosts(request: APIRequestContext): Promise<SeededPost[]> {
 /** Opens a post from the Mods tab's catalogue list. */
 async function openFromModsTab(page: Page, post: CommunityPost) {
   await page.getByRole('tablist').getByText('Mods', { exact: true }).tap();
-  await page.getByRole('button', { name: post.title!, exact: true }).tap();
+  await page.getByRole('button', { name: cardName(post.title!) }).tap();
   await expect(
     page.getByRole('button', { name: 'INSTALL', exact: true }),
   ).toBeVisible();

@@ -159,6 +159,14 @@ export async function signInAsMelonMaker(page: Page): Promise<void> {
 }
 
 /**
+ * The name of a post's card, which starts with its title and goes on with
+ * its counts.
+ */
+export function cardName(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`);
+}
+
+/**
  * Opens a card through its press area, which lies under the card's drawing
  * and beside its own buttons: a tap near its top left corner, clear of them.
  */

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, openApp, snap, test } from './fixtures';
+import { cardName, expect, openApp, snap, test } from './fixtures';
 import { expectAccessible } from './a11y';
 
 interface Post {
@@ -118,7 +118,7 @@ test('tapping a post opens its detail screen', async ({ page }) => {
   const firstPage = nextContentAnswer(page);
   await openApp(page);
   const posts = await firstPage;
-  await page.getByRole('button', { name: posts[1].title, exact: true }).tap();
+  await page.getByRole('button', { name: cardName(posts[1].title) }).tap();
   const detail = page.getByTestId('mod-detail');
   await expect(detail).toBeVisible();
   await expect(detail.getByText(posts[1].title, { exact: true })).toBeVisible();

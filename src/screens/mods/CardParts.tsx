@@ -29,13 +29,25 @@ export function PostCounts({ post }: { post?: PostCountsData | null }) {
   return (
     <>
       <ItemCount
-        data={{ icon: countPictures.likes, count: post?.likes_count }}
+        data={{
+          icon: countPictures.likes,
+          count: post?.likes_count,
+          name: 'Likes',
+        }}
       />
       <ItemCount
-        data={{ icon: countPictures.comments, count: post?.comments_count }}
+        data={{
+          icon: countPictures.comments,
+          count: post?.comments_count,
+          name: 'Comments',
+        }}
       />
       <ItemCount
-        data={{ icon: countPictures.downloads, count: post?.downloads_count }}
+        data={{
+          icon: countPictures.downloads,
+          count: post?.downloads_count,
+          name: 'Downloads',
+        }}
       />
     </>
   );

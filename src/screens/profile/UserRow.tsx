@@ -20,6 +20,8 @@ interface UserRowProps {
   children?: ReactNode;
   /** The row's own buttons, at its end, beside the press area. */
   actions?: ReactNode;
+  /** What a screen reader says for the row; the user's name unless given. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -33,6 +35,7 @@ export function UserRow({
   avatarTestID,
   children,
   actions,
+  accessibilityLabel = user?.name,
 }: UserRowProps) {
   return (
     <ContainerView style={[styles.row, styles.box]} testID="user-row">
@@ -41,7 +44,7 @@ export function UserRow({
         disabled={disabled}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={user?.name}
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled }}
       >
         {user?.avatar_url ? (
