@@ -305,6 +305,7 @@ test('sign up, see the own profile, open a commenter, follow, react, comment, op
     'hello from a newcomer',
   );
   await snap(page, 'accounts-user-commented');
+  await expectAccessible(page, 'accounts-user-commented');
 
   // Their mods come from the user resource and offer EDIT.
   const theirPosts = page.waitForRequest(request =>
@@ -385,4 +386,5 @@ test("a seeded user's profile lists the published mods, page by page", async ({
     ratio: 1,
   });
   await snap(page, 'accounts-seeded-mods');
+  await expectAccessible(page, 'accounts-seeded-mods');
 });

@@ -119,6 +119,7 @@ test('a signed-in player opens all comments of a post, replies to a reply, react
   const barBox = await page.getByTestId('comments-send-bar').boundingBox();
   expect(barBox!.y + barBox!.height).toBe(page.viewportSize()!.height);
   await snap(page, 'comments-replies');
+  await expectAccessible(page, 'comments-replies');
 
   // Reply to the newest reply: it goes to the top comment and names the
   // reply's sender.

@@ -235,7 +235,7 @@ test('a 2-star rating with feedback reaches the server, and the popup closes', a
 
   const submit = popup.getByRole('button', { name: 'Submit Feedback' });
   await expect(submit).toBeDisabled();
-  await popup.getByRole('button', { name: '2 stars', exact: true }).tap();
+  await popup.getByRole('radio', { name: '2 stars', exact: true }).tap();
   const comment = 'The editor needs an undo button.';
   await popup.getByRole('textbox').fill(comment);
   await expect(submit).toBeEnabled();
@@ -255,7 +255,7 @@ test('five stars open the store page and send nothing; SHARE and CONTACT US hand
   request,
 }) => {
   const { uid, popup } = await openRating(page);
-  await popup.getByRole('button', { name: '5 stars', exact: true }).tap();
+  await popup.getByRole('radio', { name: '5 stars', exact: true }).tap();
   await expect(popup).toHaveCount(0);
 
   await row(page, 'SHARE').tap();
