@@ -251,6 +251,7 @@ const SCREENS: [
       await check();
       await openInstallGuide(page);
       await check();
+      await expectAccessible(page, 'install-guide');
       await page.keyboard.press('Escape');
       await row(page, 'RATE APP').tap();
       await page.getByRole('radio', { name: '2 stars', exact: true }).tap();
