@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, openProfileTab, snap, test } from './fixtures';
+import { cardName, expect, openProfileTab, snap, test } from './fixtures';
+import { expectAccessible } from './a11y';
 import settings from '../server/dev-server-settings.json';
 
 interface User {
@@ -112,6 +113,7 @@ test('sign up, see the own profile, open a commenter, follow, react, comment, op
   const token = await openProfileTab(page);
   const get = api(page.request, token);
   await snap(page, 'accounts-sign-in');
+  await expectAccessible(page, 'accounts-sign-in');
 
   // The sign-up checks, then the registration.
   await page.getByRole('tablist').getByText('Register', { exact: true }).tap();
@@ -134,6 +136,7 @@ test('sign up, see the own profile, open a commenter, follow, react, comment, op
   await field(page, 'Type here your nickname (optional)').fill('Newcomer');
   await page.getByTestId('avatar-avatar_03').tap();
   await snap(page, 'accounts-registration');
+  await expectAccessible(page, 'accounts-registration');
   const signup = page.waitForResponse(answer =>
     answer.url().endsWith('/api/v1/signup'),
   );
@@ -154,6 +157,7 @@ test('sign up, see the own profile, open a commenter, follow, react, comment, op
   await expect(page.getByText('FOLLOW', { exact: true })).toHaveCount(0);
   await expect(page.getByText('BE THE FIRST TO COMMENT')).toBeVisible();
   await snap(page, 'accounts-own-profile');
+  await expectAccessible(page, 'accounts-own-profile');
 
   // The own mods come from the profile; a newcomer has none.
   const ownPosts = page.waitForRequest(request =>
@@ -176,7 +180,7 @@ test('sign up, see the own profile, open a commenter, follow, react, comment, op
     .getByText('Mods', { exact: true })
     .last()
     .tap();
-  await page.getByRole('button', { name: post.title, exact: true }).tap();
+  await page.getByRole('button', { name: cardName(post.title) }).tap();
   const modScreen = page.getByTestId('mod-detail');
   await expect(modScreen.getByTestId(`comment-${comment.id}`)).toBeVisible();
   await commentThroughBar(
@@ -195,6 +199,7 @@ test('sign up, see the own profile, open a commenter, follow, react, comment, op
   });
   await expect(modScreen.getByTestId(`comment-${onPost.id}`)).toBeVisible();
   await snap(page, 'accounts-mod-commented');
+  await expectAccessible(page, 'accounts-mod-commented');
 
   // Another user, opened from a comment.
   await modScreen
@@ -300,6 +305,7 @@ test('sign up, see the own profile, open a commenter, follow, react, comment, op
     'hello from a newcomer',
   );
   await snap(page, 'accounts-user-commented');
+  await expectAccessible(page, 'accounts-user-commented');
 
   // Their mods come from the user resource and offer EDIT.
   const theirPosts = page.waitForRequest(request =>
@@ -319,6 +325,7 @@ test('sign up, see the own profile, open a commenter, follow, react, comment, op
   // The pager has come to rest on the tab.
   await expect(cards).toBeInViewport({ ratio: 1 });
   await snap(page, 'accounts-user-mods');
+  await expectAccessible(page, 'accounts-user-mods');
 
   // Back to the own profile.
   await userScreen.getByRole('button', { name: 'Close', exact: true }).tap();
@@ -379,4 +386,5 @@ test("a seeded user's profile lists the published mods, page by page", async ({
     ratio: 1,
   });
   await snap(page, 'accounts-seeded-mods');
+  await expectAccessible(page, 'accounts-seeded-mods');
 });

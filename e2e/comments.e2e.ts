@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { appReady, expect, snap, startApp, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 interface User {
   id: number;
@@ -107,6 +108,7 @@ test('a signed-in player opens all comments of a post, replies to a reply, react
   await expect(topRow).toBeVisible();
   await expect(topRow.getByText(`@${top.sender.name}`).first()).toBeVisible();
   await snap(page, 'comments-screen');
+  await expectAccessible(page, 'comments-screen');
 
   // Open the replies: the newest 2, the newest first.
   await topRow.getByText('Show replies').click();
@@ -117,6 +119,7 @@ test('a signed-in player opens all comments of a post, replies to a reply, react
   const barBox = await page.getByTestId('comments-send-bar').boundingBox();
   expect(barBox!.y + barBox!.height).toBe(page.viewportSize()!.height);
   await snap(page, 'comments-replies');
+  await expectAccessible(page, 'comments-replies');
 
   // Reply to the newest reply: it goes to the top comment and names the
   // reply's sender.
@@ -125,6 +128,7 @@ test('a signed-in player opens all comments of a post, replies to a reply, react
   await expect(bar).toHaveCSS('opacity', '1');
   await page.keyboard.type('agreed, nice build');
   await snap(page, 'comments-reply-bar');
+  await expectAccessible(page, 'comments-reply-bar');
   await page.keyboard.press('Enter');
   await expect(bar).toHaveCSS('opacity', '0');
   const stored = await server.get<Comment[]>(

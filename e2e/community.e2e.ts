@@ -2,7 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { CommunityPost } from '../src/services/community/records';
-import { expect, openApp, settledOpaque, snap, test } from './fixtures';
+import {
+  cardName,
+  expect,
+  openApp,
+  settledOpaque,
+  snap,
+  tapCard,
+  test,
+} from './fixtures';
+import { expectAccessible } from './a11y';
 
 // The Community tab against the stand-in server: the four feeds, a search,
 // INSTALL from a card, a post with a reaction and a comment, and the author
@@ -135,6 +144,7 @@ test('the feeds, a search, INSTALL, a reaction and a comment; the author unpubli
   // The four feeds, each in its own order.
   await openCommunity(page);
   await snap(page, 'community-recent');
+  await expectAccessible(page, 'community-recent');
   for (const [name, orderBy] of FEEDS.slice(1)) {
     const answer = nextFeedAnswer(page, orderBy);
     await page.getByTestId(`feed-${name}`).tap();
@@ -158,6 +168,7 @@ test('the feeds, a search, INSTALL, a reaction and a comment; the author unpubli
     results.length,
   );
   await snap(page, 'community-search');
+  await expectAccessible(page, 'community-search');
 
   // INSTALL from a card: the post's file, handed on as downloaded.
   const freshAnswer = page.waitForResponse(
@@ -183,7 +194,9 @@ test('the feeds, a search, INSTALL, a reaction and a comment; the author unpubli
   ).toBeVisible();
 
   // Opening the post.
-  await card(page, target).getByText(target.title!, { exact: true }).tap();
+  await tapCard(
+    card(page, target).getByRole('button', { name: cardName(target.title!) }),
+  );
   const detail = page.getByTestId('post-detail');
   await expect(detail).toBeVisible();
   await expect(detail.getByText(authorName, { exact: true })).toBeVisible();
@@ -194,6 +207,7 @@ test('the feeds, a search, INSTALL, a reaction and a comment; the author unpubli
     detail.getByRole('button', { name: 'HOW TO INSTALL' }),
   ).toBeVisible();
   await snap(page, 'post-detail');
+  await expectAccessible(page, 'post-detail');
 
   // A reaction.
   const reacted = page.waitForResponse(
@@ -242,7 +256,9 @@ test('the feeds, a search, INSTALL, a reaction and a comment; the author unpubli
   await signInAs(page, request, held, authorName);
   await openCommunity(page);
   await search(page, target.title!);
-  await card(page, target).getByText(target.title!, { exact: true }).tap();
+  await tapCard(
+    card(page, target).getByRole('button', { name: cardName(target.title!) }),
+  );
   await expect(detail).toBeVisible();
   await expect(detail.getByRole('button', { name: 'UNPUBLISH' })).toBeVisible();
   await expect(detail.getByRole('button', { name: authorName })).toBeDisabled();
@@ -252,6 +268,7 @@ test('the feeds, a search, INSTALL, a reaction and a comment; the author unpubli
   await expect(sheet.getByText(target.title!, { exact: true })).toBeVisible();
   await settledOpaque(page, 'UNPUBLISH MOD');
   await snap(page, 'post-unpublish-sheet');
+  await expectAccessible(page, 'post-unpublish-sheet');
   const reloaded = nextFeedAnswer(page, 'id', undefined);
   await sheet.getByRole('button', { name: 'UNPUBLISH' }).tap();
   await expect(sheet.getByText('Successfully unpublished.')).toBeVisible();

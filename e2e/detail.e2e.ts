@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { unzipSync } from 'fflate';
 import type { CommunityPost } from '../src/services/community/records';
-import { expect, openApp, snap, test } from './fixtures';
+import { cardName, expect, openApp, snap, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 // The main road against the stand-in server: a catalogue post, its files in
 // the mod selector, handed on as downloads, and the editor.
@@ -45,7 +46,7 @@ async function seededPosts(request: APIRequestContext): Promise<SeededPost[]> {
 /** Opens a post from the Mods tab's catalogue list. */
 async function openFromModsTab(page: Page, post: CommunityPost) {
   await page.getByRole('tablist').getByText('Mods', { exact: true }).tap();
-  await page.getByRole('button', { name: post.title!, exact: true }).tap();
+  await page.getByRole('button', { name: cardName(post.title!) }).tap();
   await expect(
     page.getByRole('button', { name: 'INSTALL', exact: true }),
   ).toBeVisible();
@@ -79,6 +80,7 @@ test('INSTALL lists the files, "Install" and "Open" hand one on as a download', 
   await openApp(page);
   await openFromModsTab(page, several.post);
   await snap(page, 'mod-detail');
+  await expectAccessible(page, 'mod-detail');
 
   await page.getByRole('button', { name: 'INSTALL', exact: true }).tap();
   const list = page.getByTestId('mod-selector-list');
@@ -86,6 +88,7 @@ test('INSTALL lists the files, "Install" and "Open" hand one on as a download', 
     await expect(list.getByText(file.name, { exact: true })).toBeVisible();
   }
   await snap(page, 'mod-selector-install');
+  await expectAccessible(page, 'mod-selector-install');
 
   const first = several.files[0];
   const installed = await downloaded(page, () =>
@@ -129,4 +132,5 @@ test('EDIT on a post with one mod opens the editor on it', async ({
   await page.getByRole('button', { name: 'EDIT', exact: true }).tap();
   await expect(page.getByTestId('editor')).toBeVisible();
   await snap(page, 'editor-from-mod-detail');
+  await expectAccessible(page, 'editor-from-mod-detail');
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DOCUMENTS, openEditor, openTemplate, picture } from './editorSteps';
 import { expect, openApp, snap, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 /** The scale and translation of the zoom area's content. */
 const sceneTransform = (page: Page) =>
@@ -88,10 +89,12 @@ test('a template is edited, saved to My Works and opens again with the changes',
   await glow.tap();
   await expect(glow).not.toHaveAttribute('aria-checked', glowing ?? 'false');
   await snap(page, 'editor-properties');
+  await expectAccessible(page, 'editor-properties');
 
   await page.getByLabel('Save').tap();
   await expect(page.getByText('SUCCESSFULLY SAVED')).toBeVisible();
   await snap(page, 'editor-saved');
+  await expectAccessible(page, 'editor-saved');
   await page.getByText('DONE', { exact: true }).tap();
   await expect(
     page.getByRole('tab', { name: 'Mod Creator', exact: true }),

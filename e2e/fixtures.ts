@@ -1,6 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import settings from '../server/dev-server-settings.json';
 
 /**
@@ -159,4 +164,20 @@ export async function signInAsMelonMaker(page: Page): Promise<void> {
     .fill(settings.seed_password);
   await page.getByRole('button', { name: 'LOG IN', exact: true }).tap();
   await expect(page.getByText('@MelonMaker', { exact: true })).toBeVisible();
+}
+
+/**
+ * The name of a post's card, which starts with its title and goes on with
+ * its counts.
+ */
+export function cardName(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`);
+}
+
+/**
+ * Opens a card through its press area, which lies under the card's drawing
+ * and beside its own buttons: a tap near its top left corner, clear of them.
+ */
+export async function tapCard(pressArea: Locator): Promise<void> {
+  await pressArea.tap({ position: { x: 6, y: 6 } });
 }

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, openApp, snap, test } from './fixtures';
+import { cardName, expect, openApp, snap, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 interface Post {
   id: number;
@@ -51,6 +52,7 @@ test('the Mods tab lists the seeded catalogue by category, page by page', async 
     page.getByRole('button', { name: 'HOW TO INSTALL' }),
   ).toBeVisible();
   await snap(page, 'mods-tab');
+  await expectAccessible(page, 'mods-tab');
   expect(asked).toEqual([{ limit: '20', category_id: '1' }]);
 
   // The end of the list asks for the next page, after the 20 held; rows
@@ -68,7 +70,7 @@ test('the Mods tab lists the seeded catalogue by category, page by page', async 
   await snap(page, 'mods-tab-second-page');
 
   // Another category: the first page of that one.
-  await page.getByRole('button', { name: 'Weapons' }).tap();
+  await page.getByRole('tab', { name: 'Weapons' }).tap();
   await expect
     .poll(() => asked[asked.length - 1])
     .toEqual({ limit: '20', category_id: '2' });
@@ -103,6 +105,7 @@ test('a search asks once for the whole term after the typing pauses', async ({
   const hidden = posts.find(post => !post.title.includes(term))!;
   await expect(page.getByText(hidden.title, { exact: true })).toHaveCount(0);
   await snap(page, 'mods-search');
+  await expectAccessible(page, 'mods-search');
 
   // Closing the box asks at once for the list without a term.
   const all = nextContentAnswer(page);
@@ -115,7 +118,7 @@ test('tapping a post opens its detail screen', async ({ page }) => {
   const firstPage = nextContentAnswer(page);
   await openApp(page);
   const posts = await firstPage;
-  await page.getByRole('button', { name: posts[1].title, exact: true }).tap();
+  await page.getByRole('button', { name: cardName(posts[1].title) }).tap();
   const detail = page.getByTestId('mod-detail');
   await expect(detail).toBeVisible();
   await expect(detail.getByText(posts[1].title, { exact: true })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DOCUMENTS, openEditor, openTemplate, picture } from './editorSteps';
 import { expect, openApp, snap, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 /** The address of the picture a view shows, or '' while it shows none. */
 const shown = (view: Locator) =>
@@ -28,6 +29,7 @@ test('colliders and a texture are edited, saved, and open again with the changes
   );
   await expect(page.getByTestId('collider-handle')).toHaveCount(16);
   await snap(page, 'panels-collider-added');
+  await expectAccessible(page, 'panels-collider-added');
 
   // It becomes a polygon with the four default points, and gets a fifth.
   await added.getByRole('button', { name: 'TYPE' }).tap();
@@ -62,6 +64,7 @@ test('colliders and a texture are edited, saved, and open again with the changes
     .poll(() => shown(page.getByTestId('scene-part-0')))
     .toBe(textureUri);
   await snap(page, 'panels-texture-replaced');
+  await expectAccessible(page, 'panels-texture-replaced');
 
   await page.getByLabel('Save').tap();
   await expect(page.getByText('SUCCESSFULLY SAVED')).toBeVisible();
@@ -102,7 +105,7 @@ test('a living template shows the three textures of the selected part', async ({
   const first = await shown(page.getByTestId('texture-preview-second'));
   await page.getByTestId('scene-part-2').tap();
   await expect(page.getByTestId('scene-part-2')).toHaveAttribute(
-    'aria-selected',
+    'aria-checked',
     'true',
   );
   await expect

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { openTemplate } from './editorSteps';
-import { expect, signInAsMelonMaker, snap, test } from './fixtures';
+import { expect, signInAsMelonMaker, snap, tapCard, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 /** Opens the app at this address and waits for the launch screen to go. */
 async function open(page: Page, url = '/') {
@@ -107,7 +108,9 @@ test('a reload of a deep address opens the app', async ({ page, request }) => {
   await open(page, '/Settings/deep');
   await page.reload();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(
+    page.getByRole('tab', { name: 'Settings', exact: true }),
+  ).toBeVisible();
   await snap(page, 'deep-link-reload');
 });
 
@@ -148,9 +151,10 @@ test('Enter ends the editing of the rate popup’s feedback', async ({
   await tab(page, 'Settings').tap();
   await row(page, 'RATE APP').tap();
   const popup = page.getByTestId('review-popup');
-  await popup.getByRole('button', { name: '2 stars', exact: true }).tap();
+  await popup.getByRole('radio', { name: '2 stars', exact: true }).tap();
   const field = popup.getByRole('textbox');
   await field.fill('Needs undo.');
+  await expectAccessible(page, 'rate-popup');
   await expect(field).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(field).not.toBeFocused();
@@ -179,7 +183,7 @@ const tooSmall = (page: Page) =>
     ([crowded, crowdedNames, inARow]) => {
       const small: string[] = [];
       const controls = document.querySelectorAll(
-        '[role="button"], [role="tab"], [role="link"], button',
+        '[role="button"], [role="tab"], [role="radio"], [role="link"], button',
       );
       for (const control of Array.from(controls)) {
         const own = control.getBoundingClientRect();
@@ -247,9 +251,10 @@ const SCREENS: [
       await check();
       await openInstallGuide(page);
       await check();
+      await expectAccessible(page, 'install-guide');
       await page.keyboard.press('Escape');
       await row(page, 'RATE APP').tap();
-      await row(page, '2 stars').tap();
+      await page.getByRole('radio', { name: '2 stars', exact: true }).tap();
       await check();
     },
   ],
@@ -340,7 +345,7 @@ const SCREENS: [
       await signInAsMelonMaker(page);
       await saveWork(page, request);
       await check();
-      await page.getByTestId('work-card-0').getByText('Pistol').first().tap();
+      await tapCard(page.getByTestId('work-card-0-open'));
       await page
         .getByTestId('details-my-work')
         .getByText('PUBLISH', { exact: true })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openProfileTab, settledOpaque, snap, test } from './fixtures';
+import { expectAccessible } from './a11y';
 import settings from '../server/dev-server-settings.json';
 
 /** A field of the log-in form (drawn first) or of the form on top (last). */
@@ -72,7 +73,7 @@ test('edit the own profile and see it; reset the password and log in with the ne
   const save = button(page, 'Save');
   await expect(save).toBeDisabled();
   await expect(page.getByTestId('avatar-avatar_03')).toHaveAttribute(
-    'aria-selected',
+    'aria-checked',
     'true',
   );
   await field(page, 'Type here your nickname', 'top').fill('Edited Name');
@@ -82,6 +83,7 @@ test('edit the own profile and see it; reset the password and log in with the ne
   await page.getByTestId('avatar-avatar_07').tap();
   await expect(save).toBeEnabled();
   await snap(page, 'profile-edit');
+  await expectAccessible(page, 'profile-edit');
   const change = page.waitForResponse(
     answer =>
       answer.url().endsWith('/api/v1/profile') &&
@@ -100,6 +102,7 @@ test('edit the own profile and see it; reset the password and log in with the ne
   await logOutToPasswordReset(page, email);
   await expect(field(page, 'Type here your email', 'top')).toHaveValue(email);
   await snap(page, 'profile-reset-email');
+  await expectAccessible(page, 'profile-reset-email');
   await button(page, 'SEND CODE').tap();
   await expect(page.getByText('Enter the code from your email')).toBeVisible();
   await expect(button(page, 'SUBMIT')).toBeDisabled();
@@ -172,10 +175,12 @@ test('open the followers and follow from the list; see who reacted to a user and
   await expect(page.getByText('FOLLOWERS', { exact: true })).toBeVisible();
   await expect(page.getByText(listed[0].name, { exact: true })).toBeVisible();
   await snap(page, 'profile-followers');
+  await expectAccessible(page, 'profile-followers');
 
   // Follow (or unfollow) the first from its row; the answer turns the button.
   const first = listed[0];
-  const row = button(page, first.name);
+  // the row's frame holds its press area and, beside it, the follow button
+  const row = button(page, first.name).locator('..');
   const before = first.is_follow ? 'Unfollow' : 'Follow';
   const after = first.is_follow ? 'Follow' : 'Unfollow';
   const follow = page.waitForResponse(answer =>
@@ -203,6 +208,7 @@ test('open the followers and follow from the list; see who reacted to a user and
       .or(page.getByText('NO REACTIONS WERE FOUND')),
   ).toBeVisible();
   await snap(page, 'profile-user-reactions');
+  await expectAccessible(page, 'profile-user-reactions');
   await page.getByTestId('reactions-close-area').tap();
   await expect(page.getByTestId('reactions-sheet')).toHaveCount(0);
 
@@ -245,6 +251,7 @@ test('open the followers and follow from the list; see who reacted to a user and
   await expect(page.getByTestId('reactions-list').first()).toBeVisible();
   await settledOpaque(page, 'All');
   await snap(page, 'profile-post-reactions');
+  await expectAccessible(page, 'profile-post-reactions');
 
   // The tab of one kind lists only that kind.
   const kind = kinds[kinds.length - 1];

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, openApp, snap, test, textOnTopAt } from './fixtures';
+import { expectAccessible } from './a11y';
 
 // The preview is built with the development deployment settings.
 const dev = JSON.parse(
@@ -94,6 +95,7 @@ test('the Settings tab lists its six rows in order', async ({ page }) => {
   }
   expect([...tops].sort((a, b) => a - b)).toEqual(tops);
   await snap(page, 'settings-tab');
+  await expectAccessible(page, 'settings-tab');
 });
 
 for (const [title, heading, slug] of [
@@ -111,6 +113,7 @@ for (const [title, heading, slug] of [
     // the card lies over the tab
     expect(await textOnTopAt(page, 195, 422)).not.toContain('INSTALL');
     await snap(page, slug);
+    await expectAccessible(page, slug);
 
     const link = card.getByRole('link').last();
     await link.scrollIntoViewIfNeeded();
@@ -233,7 +236,7 @@ test('a 2-star rating with feedback reaches the server, and the popup closes', a
 
   const submit = popup.getByRole('button', { name: 'Submit Feedback' });
   await expect(submit).toBeDisabled();
-  await popup.getByRole('button', { name: '2 stars', exact: true }).tap();
+  await popup.getByRole('radio', { name: '2 stars', exact: true }).tap();
   const comment = 'The editor needs an undo button.';
   await popup.getByRole('textbox').fill(comment);
   await expect(submit).toBeEnabled();
@@ -253,7 +256,7 @@ test('five stars open the store page and send nothing; SHARE and CONTACT US hand
   request,
 }) => {
   const { uid, popup } = await openRating(page);
-  await popup.getByRole('button', { name: '5 stars', exact: true }).tap();
+  await popup.getByRole('radio', { name: '5 stars', exact: true }).tap();
   await expect(popup).toHaveCount(0);
 
   await row(page, 'SHARE').tap();

@@ -6,6 +6,7 @@ import {
   test,
   textOnTopAt,
 } from './fixtures';
+import { expectAccessible } from './a11y';
 
 const tabs = ['Mods', 'Mod Creator', 'Community', 'MyProfile', 'Settings'];
 
@@ -39,6 +40,7 @@ test('the app starts on the five tabs and a tap switches tabs', async ({
       tabBar.getByRole('tab', { name: label, exact: true }),
     ).toHaveAttribute('aria-selected', 'true');
     await snap(page, `tab-${label.replace(/ /g, '-')}`);
+    await expectAccessible(page, label);
   }
 });
 
@@ -65,6 +67,7 @@ test('the search box opens across the header and is shared by the tabs', async (
     )
     .toBeGreaterThanOrEqual(390 - 85);
   await snap(page, 'search-open');
+  await expectAccessible(page, 'search-open');
 
   // the Mod Creator tab shows the same search
   await tabBar.getByText('Mod Creator', { exact: true }).tap();
@@ -99,6 +102,7 @@ test('a dialog opens over a tab and runs its handler after closing', async ({
   // the dialog lies over the tab
   expect(await textOnTopAt(page, 195, 422)).toContain('LOG OUT');
   await snap(page, 'modal-custom');
+  await expectAccessible(page, 'modal-custom');
 
   await dialogButton.tap();
   await expect(page.getByText('Are you sure you want to log out?')).toHaveCount(

@@ -5,8 +5,10 @@ import {
   signInAsMelonMaker,
   snap,
   startApp,
+  tapCard,
   test,
 } from './fixtures';
+import { expectAccessible } from './a11y';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true });
@@ -21,11 +23,13 @@ test('a work from a template: saved, listed, published, viewed, unpublished and 
   await tab(page, 'Mod Creator').tap();
   await expect(page.getByText('TAP CREATE BUTTON')).toBeVisible();
   await snap(page, 'works-empty');
+  await expectAccessible(page, 'works-empty');
   await page.getByText('CREATE MOD', { exact: true }).tap();
   const cells = page.getByTestId('asset-cell');
   await expect(cells.first()).toBeVisible();
   await expect(cells.first().locator('img')).toBeVisible();
   await snap(page, 'works-assets');
+  await expectAccessible(page, 'works-assets');
 
   // The template opens in the editor and is saved as a work.
   await cells.first().tap();
@@ -42,20 +46,23 @@ test('a work from a template: saved, listed, published, viewed, unpublished and 
     'true',
   );
   const card = page.getByTestId('work-card-0');
-  await expect(card).toHaveAttribute('aria-label', name);
+  const opener = page.getByTestId('work-card-0-open');
+  await expect(opener).toHaveAttribute('aria-label', name);
   await expect
     .poll(() => card.evaluate(el => el.querySelector('img')?.naturalWidth ?? 0))
     .toBeGreaterThan(0);
   await snap(page, 'works-list');
+  await expectAccessible(page, 'works-list');
 
   // Details, then publish.
-  await card.getByText(name, { exact: true }).tap();
+  await tapCard(opener);
   await expect(page.getByTestId('details-my-work')).toBeVisible();
   await expect(
     page.getByText(name.toUpperCase(), { exact: true }),
   ).toBeVisible();
   await settledOpaque(page, name.toUpperCase());
   await snap(page, 'works-details');
+  await expectAccessible(page, 'works-details');
   await page
     .getByTestId('details-my-work')
     .getByText('PUBLISH', { exact: true })
@@ -66,6 +73,7 @@ test('a work from a template: saved, listed, published, viewed, unpublished and 
     .fill('Made in the browser flow');
   await settledOpaque(page, 'Mod title:');
   await snap(page, 'works-publish');
+  await expectAccessible(page, 'works-publish');
   await page.getByText('PUBLISH', { exact: true }).last().tap();
   await expect(page.getByText('SUCCESSFULLY PUBLISHED')).toBeVisible();
   await settledOpaque(page, 'SUCCESSFULLY PUBLISHED');
@@ -84,13 +92,14 @@ test('a work from a template: saved, listed, published, viewed, unpublished and 
   await expect(sheet.getByText('UNPUBLISH MOD')).toBeVisible();
   await settledOpaque(page, 'UNPUBLISH MOD');
   await snap(page, 'works-unpublish-sheet');
+  await expectAccessible(page, 'works-unpublish-sheet');
   await sheet.getByText('UNPUBLISH', { exact: true }).tap();
   await expect(sheet.getByText('Successfully unpublished.')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   await expect(card.getByText('INSTALL', { exact: true })).toBeVisible();
 
   // Delete it from its details.
-  await card.getByText(name, { exact: true }).tap();
+  await tapCard(opener);
   await page
     .getByTestId('details-my-work')
     .getByText('DELETE', { exact: true })

@@ -96,6 +96,8 @@ export function AppKeyboardAvoidingView() {
     <Animated.View
       style={[styles.bar, { bottom, opacity: focused ? 1 : 0 }]}
       pointerEvents={focused ? 'auto' : 'none'}
+      // Hidden, screen readers skip it; `show` still gives it the focus.
+      aria-hidden={!focused}
       testID="comment-bar"
     >
       {focused && options.error ? (

@@ -74,6 +74,8 @@ export function HeaderSearch() {
             // Folded, the field is opened by the magnifier, not by Tab.
             {...tabStop(search.value)}
             pointerEvents={search.value ? 'auto' : 'none'}
+            // Folded, screen readers reach it through the Search button.
+            aria-hidden={!search.value}
             placeholder="Search mod"
             placeholderTextColor={colors.gray}
             value={search.text}

@@ -56,6 +56,8 @@ export function Input({
           style={styles.field}
           placeholder={placeholder}
           placeholderTextColor={colors.card}
+          // named by its title, as the player reads it: "Email", not "Email:"
+          accessibilityLabel={title?.replace(/:\s*$/, '')}
           value={value}
           onChangeText={onChangeValue}
           returnKeyType={returnKeyType}

@@ -12,7 +12,11 @@ import { colors } from './theme';
 export function LoadingView({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.view, style]} testID="loading-view">
-      <ActivityIndicator size="small" color={colors.white} />
+      <ActivityIndicator
+        size="small"
+        color={colors.white}
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }

@@ -12,7 +12,11 @@ export function ModalLoading() {
       onStartShouldSetResponder={() => true}
     >
       <View style={styles.box}>
-        <ActivityIndicator color={colors.white} size="small" />
+        <ActivityIndicator
+          color={colors.white}
+          size="small"
+          accessibilityLabel="Loading"
+        />
       </View>
     </View>
   );

@@ -70,6 +70,7 @@ export const TextSendView = forwardRef<TextSendViewHandle, TextSendViewProps>(
           cursorColor={colors.accent}
           selectionColor={colors.accent}
           placeholderTextColor={colors.fieldBorder}
+          accessibilityLabel="Comment"
           {...tabStop(focusable)}
           {...textInputProps}
         />

@@ -85,10 +85,10 @@ export function TopBarSelector({
             style={styles.tab}
             onPress={onPress}
             onLongPress={onLongPress}
-            accessibilityRole="button"
-            accessibilityState={focused ? { selected: true } : {}}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
             accessibilityLabel={
-              descriptors[route.key].options.tabBarAccessibilityLabel
+              descriptors[route.key].options.tabBarAccessibilityLabel ?? label
             }
             testID={descriptors[route.key].options.tabBarButtonTestID}
           >

@@ -5,6 +5,7 @@ import { Mods } from '@/screens/mods';
 import { colors, fonts } from '@/components/theme';
 import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import {
   IconCellCommunity,
   IconCellHome,
@@ -38,6 +39,7 @@ export function BottomTabBar() {
   const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.tabActive,

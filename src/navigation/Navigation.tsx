@@ -16,6 +16,7 @@ import { StorageService } from '@/store/StorageService';
 import { BottomTabBar } from './BottomTabBar';
 import { routeTable, type RouteGroup } from './routeTable';
 import type { RootStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -91,6 +92,7 @@ export function Navigation() {
         <Stack.Navigator
           initialRouteName="BottomNav"
           screenOptions={{ headerShown: false }}
+          screenLayout={screenLayout}
         >
           <Stack.Screen name="BottomNav" component={BottomTabBar} />
           {GROUPS.map(group => (

@@ -149,7 +149,12 @@ describe('HeaderSearch', () => {
     });
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     expect(screen.getByTestId('header-search-open')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Search mod').props.value).toBe('');
+    // folded, screen readers reach the search through its button alone
+    expect(screen.queryByPlaceholderText('Search mod')).toBeNull();
+    expect(
+      screen.getByPlaceholderText('Search mod', { includeHiddenElements: true })
+        .props.value,
+    ).toBe('');
   });
 
   it.each([
@@ -223,8 +228,8 @@ describe('TopBarSelector', () => {
       type: 'tabLongPress',
       target: 'mods-1',
     });
-    expect(screen.getAllByRole('button')[0]).toBeSelected();
-    expect(screen.getAllByRole('button')[1]).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Info' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Mods' })).not.toBeSelected();
   });
 
   it('blends both tabs half-way through a swipe', () => {

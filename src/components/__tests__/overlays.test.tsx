@@ -99,11 +99,11 @@ describe('AppKeyboardAvoidingView', () => {
   function renderBar() {
     return renderWithStore(<AppKeyboardAvoidingView />).store;
   }
-  const field = () =>
-    screen
-      .getByTestId('comment-bar')
-      .findByType(require('react-native').TextInput);
-  const bar = () => flat(screen.getByTestId('comment-bar'));
+  // Hidden, the bar is left out of the accessibility tree.
+  const barNode = () =>
+    screen.getByTestId('comment-bar', { includeHiddenElements: true });
+  const field = () => barNode().findByType(require('react-native').TextInput);
+  const bar = () => flat(barNode());
 
   it('does nothing when shown or hidden before it is mounted', () => {
     const onPressSend = jest.fn();
@@ -139,12 +139,14 @@ describe('AppKeyboardAvoidingView', () => {
     act(() => AppKeyboardAvoidingView.show({ onPressSend: first }));
     fireEvent(field(), 'focus');
     expect(bar().opacity).toBe(1);
-    expect(screen.getByTestId('comment-bar').props.pointerEvents).toBe('auto');
+    expect(barNode().props.pointerEvents).toBe('auto');
+    expect(screen.getByLabelText('Comment')).toBeTruthy();
     fireEvent.changeText(field(), 'draft');
 
     fireEvent(field(), 'blur');
     expect(bar().opacity).toBe(0);
-    expect(screen.getByTestId('comment-bar').props.pointerEvents).toBe('none');
+    expect(barNode().props.pointerEvents).toBe('none');
+    expect(screen.queryByLabelText('Comment')).toBeNull();
 
     const second = jest.fn();
     act(() => AppKeyboardAvoidingView.show({ onPressSend: second }));
@@ -182,7 +184,9 @@ describe('AppKeyboardAvoidingView', () => {
 
   it("shows the signed-in user's avatar frame", () => {
     const store = renderBar();
-    expect(screen.queryByTestId('text-send-avatar')).toBeNull();
+    const avatar = () =>
+      screen.queryByTestId('text-send-avatar', { includeHiddenElements: true });
+    expect(avatar()).toBeNull();
     act(() => {
       store.dispatch(
         setSession({
@@ -191,7 +195,7 @@ describe('AppKeyboardAvoidingView', () => {
         }),
       );
     });
-    expect(screen.getByTestId('text-send-avatar')).toBeTruthy();
+    expect(avatar()).toBeTruthy();
   });
 });
 

@@ -15,17 +15,20 @@ export const assetGridWidth = () => dimensions.width * 0.95;
 
 interface AssetCellProps {
   asset: AssetTemplate;
+  /** Its place in the grid, from 0: a template's record has no name. */
+  index: number;
   onPress: () => void;
 }
 
 /** One template of the grid: its thumbnail in a dark box. */
-export function AssetCell({ asset, onPress }: AssetCellProps) {
+export function AssetCell({ asset, index, onPress }: AssetCellProps) {
   const side = assetGridWidth() / assetColumns();
   return (
     <Pressable
       style={[styles.cell, { width: side, height: side }]}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={`Template ${index + 1}`}
       testID="asset-cell"
     >
       <View style={[styles.box, { width: side * 0.85, height: side * 0.85 }]}>

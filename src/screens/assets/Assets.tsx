@@ -14,6 +14,7 @@ import { useListLoad } from '@/components/useListLoad';
 import { CategoriesService } from '@/services/community/CategoriesService';
 import type { AssetCategory } from '@/services/community/records';
 import { ListAssets } from './ListAssets';
+import { screenLayout } from '@/navigation/screenLayout';
 
 type AssetTabs = Record<string, { category_id: number }>;
 const Tab = createMaterialTopTabNavigator<AssetTabs>();
@@ -50,6 +51,7 @@ export function Assets() {
       <Header leftComponent={<ButtonBack />} />
       <View style={styles.gap} />
       <Tab.Navigator
+        screenLayout={screenLayout}
         tabBar={renderTabBar}
         screenOptions={{ sceneStyle: styles.scene }}
       >

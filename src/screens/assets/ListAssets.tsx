@@ -43,9 +43,10 @@ export function ListAssets({
       style={[styles.grid, { width: assetGridWidth() }]}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
       keyExtractor={(item, index) => `${index}:${item.file_url}`}
-      renderItem={({ item }) => (
+      renderItem={({ item, index }) => (
         <AssetCell
           asset={item}
+          index={index}
           onPress={() => openTemplate(dispatch, navigation, item)}
         />
       )}

@@ -16,6 +16,7 @@ import { getBinNumber_2 } from '@/components/utils';
 import { ReactionsCount } from '@/screens/reactions/ReactionsCount';
 import { PostThumbnail } from '@/screens/mods/PostThumbnail';
 import type { CommunityPost } from '@/services/community/records';
+import { pictureName } from '@/screens/mods/ItemCount';
 
 interface PostDetailBoxProps {
   style?: StyleProp<ViewStyle>;
@@ -28,13 +29,21 @@ interface PostDetailBoxProps {
 function Count({
   icon,
   count,
+  name,
 }: {
   icon: ImageSourcePropType;
   count?: number | null;
+  /** What the picture counts, for screen readers. */
+  name: string;
 }) {
   return (
     <View style={styles.count}>
-      <Image source={icon} resizeMode="contain" style={styles.countIcon} />
+      <Image
+        source={icon}
+        resizeMode="contain"
+        style={styles.countIcon}
+        {...pictureName(name)}
+      />
       <Text style={styles.countText}>{getBinNumber_2(count ?? 0)}</Text>
     </View>
   );
@@ -101,8 +110,16 @@ export function PostDetailBox({
         >
           {post.title ?? ''}
         </Text>
-        <Count icon={AppIcons.comments_count} count={post.comments_count} />
-        <Count icon={AppIcons.downloads_count} count={post.downloads_count} />
+        <Count
+          icon={AppIcons.comments_count}
+          count={post.comments_count}
+          name="Comments"
+        />
+        <Count
+          icon={AppIcons.downloads_count}
+          count={post.downloads_count}
+          name="Downloads"
+        />
       </ContainerView>
     </View>
   );

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { AppIcons } from '@/assets/AppIcons';
 import { AppImages } from '@/assets/AppImages';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts, tabStop } from '@/components/theme';
 import { TouchExtent, touchSlop } from '@/components/touchTarget';
 import type { RootScreenProps } from '@/navigation/routes';
 import { PageCounterView } from './PageCounterView';
@@ -81,6 +81,8 @@ export function InstallInstructionScreen({
           onLayout={onLayout}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // the keyboard can reach the pages and scroll them, as a swipe does
+          {...tabStop(true)}
           testID="install-pager"
         >
           {INSTALL_PAGES.map(page => (

@@ -1,6 +1,5 @@
 import React, { type ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -8,10 +7,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ButtonAction } from '@/components/ButtonAction';
+import { CardPressArea } from '@/components/CardPressArea';
 import { ButtonTypes } from '@/components/ButtonTypes';
 import { colors, fonts } from '@/components/theme';
 import type { ButtonTypeName } from '@/navigation/routes';
 import type { CommunityPost } from '@/services/community/records';
+import { getBinNumber_2 } from '@/components/utils';
 import { cardWidth } from './cardLayout';
 import { countPictures, ItemCount } from './ItemCount';
 import { PostThumbnail } from './PostThumbnail';
@@ -28,16 +29,43 @@ export function PostCounts({ post }: { post?: PostCountsData | null }) {
   return (
     <>
       <ItemCount
-        data={{ icon: countPictures.likes, count: post?.likes_count }}
+        data={{
+          icon: countPictures.likes,
+          count: post?.likes_count,
+          name: 'Likes',
+        }}
       />
       <ItemCount
-        data={{ icon: countPictures.comments, count: post?.comments_count }}
+        data={{
+          icon: countPictures.comments,
+          count: post?.comments_count,
+          name: 'Comments',
+        }}
       />
       <ItemCount
-        data={{ icon: countPictures.downloads, count: post?.downloads_count }}
+        data={{
+          icon: countPictures.downloads,
+          count: post?.downloads_count,
+          name: 'Downloads',
+        }}
       />
     </>
   );
+}
+
+/**
+ * What a screen reader says for a post's card: its title and its counts, in
+ * the short form the badges show.
+ */
+export function postCardName(title: string, post?: PostCountsData | null) {
+  const count = (value: number | null | undefined, what: string) =>
+    `${getBinNumber_2(value ?? 0)} ${what}`;
+  return [
+    title,
+    count(post?.likes_count, 'likes'),
+    count(post?.comments_count, 'comments'),
+    count(post?.downloads_count, 'downloads'),
+  ].join(', ');
 }
 
 /** The framed square picture on the left of a post's card. */
@@ -49,7 +77,7 @@ export function CardThumbnail({
   padding: number;
 }) {
   return (
-    <View style={styles.thumbOuter}>
+    <View style={styles.thumbOuter} pointerEvents="none">
       <View style={[styles.thumbInner, { padding }]}>
         <PostThumbnail path={path} style={styles.fill} />
       </View>
@@ -57,7 +85,10 @@ export function CardThumbnail({
   );
 }
 
-/** A framed box filling its share of the card's column. */
+/**
+ * A framed box filling its share of the card's column; a press on it is a
+ * press on the card.
+ */
 export function CardFrame({
   children,
   innerStyle,
@@ -68,7 +99,7 @@ export function CardFrame({
   testID?: string;
 }) {
   return (
-    <View style={styles.framedOuter} testID={testID}>
+    <View style={styles.framedOuter} testID={testID} pointerEvents="none">
       <View style={[styles.framedInner, innerStyle]}>{children}</View>
     </View>
   );
@@ -122,7 +153,9 @@ interface PostCardProps {
 
 /**
  * A post's card in a list: the picture at the left; the title over the
- * given row at the right; the counts along the bottom.
+ * given row at the right; the counts along the bottom. The card's press
+ * area is named by its title and counts; the buttons of the row sit beside
+ * it.
  */
 export function PostCard({
   post,
@@ -138,31 +171,32 @@ export function PostCard({
 }: PostCardProps) {
   return (
     <View style={[styles.box, boxStyle]} testID={boxTestID}>
-      <Pressable
-        style={[styles.card, cardStyle]}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        testID={testID}
-      >
-        <View style={styles.upper}>
+      <View style={[styles.card, cardStyle]} testID={testID}>
+        <CardPressArea
+          onPress={onPress}
+          accessibilityLabel={postCardName(title, post)}
+          testID={`${testID}-open`}
+        />
+        <View style={styles.upper} pointerEvents="box-none">
           <CardThumbnail path={post.thumbnail_url} padding={thumbPadding} />
-          <View style={styles.column}>
+          <View style={styles.column} pointerEvents="box-none">
             <CardTitle title={title} />
-            <View style={styles.row}>{children}</View>
+            <View style={styles.row} pointerEvents="box-none">
+              {children}
+            </View>
           </View>
         </View>
-        <View style={[styles.counts, countsStyle]}>
+        <View style={[styles.counts, countsStyle]} pointerEvents="none">
           <PostCounts post={post} />
         </View>
-      </Pressable>
+      </View>
     </View>
   );
 }
 
 /** The room between two pieces of a card's row. */
 export function CardGap() {
-  return <View style={styles.gap} />;
+  return <View style={styles.gap} pointerEvents="none" />;
 }
 
 const framedOuter = {

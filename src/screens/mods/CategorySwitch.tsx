@@ -28,6 +28,7 @@ export function CategorySwitch({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
         contentContainerStyle={styles.content}
       >
         {categories.map(category => {
@@ -42,7 +43,7 @@ export function CategorySwitch({
                   onChangeCategory(category);
                 }
               }}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={category.name}
               accessibilityState={{ selected }}
               testID={`category-${category.id}`}

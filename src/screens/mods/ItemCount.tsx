@@ -17,15 +17,31 @@ export const countPictures = {
 };
 
 interface ItemCountProps {
-  data: { icon: ImageSourcePropType; count?: number | null };
+  /** `name` says what the picture counts, for screen readers ("Likes"). */
+  data: { icon: ImageSourcePropType; count?: number | null; name?: string };
   testID?: string;
+}
+
+/**
+ * The props that describe a picture that carries meaning to screen readers;
+ * without a name the picture stays out of their way.
+ */
+export function pictureName(name?: string) {
+  return name
+    ? { accessibilityRole: 'image' as const, accessibilityLabel: name }
+    : {};
 }
 
 /** One count badge: a small picture and the count in short form. */
 export function ItemCount({ data, testID }: ItemCountProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <Image source={data.icon} resizeMode="contain" style={styles.icon} />
+      <Image
+        source={data.icon}
+        resizeMode="contain"
+        style={styles.icon}
+        {...pictureName(data.name)}
+      />
       <Text
         style={styles.count}
         numberOfLines={1}

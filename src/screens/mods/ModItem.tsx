@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '@/components/theme';
 import type { CommunityPost } from '@/services/community/records';
 import { cardWidth } from './cardLayout';
-import { PostCounts } from './CardParts';
+import { PostCounts, postCardName } from './CardParts';
 import { PostThumbnail } from './PostThumbnail';
 
 /** The height a catalogue row takes: the card (half its width) and its top margin. */
@@ -22,7 +22,7 @@ export function ModItem({ mod, onPress }: ModItemProps) {
         style={styles.card}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={mod?.title ?? ''}
+        accessibilityLabel={postCardName(mod?.title ?? '', mod)}
         testID={mod ? `mod-item-${mod.id}` : 'mod-item'}
       >
         <View style={styles.frame}>

@@ -53,12 +53,14 @@ export function ModPreview({ post, noCounts }: ModPreviewProps) {
                   data={{
                     icon: countPictures.comments,
                     count: post.comments_count,
+                    name: 'Comments',
                   }}
                 />
                 <ItemCount
                   data={{
                     icon: countPictures.downloads,
                     count: post.downloads_count,
+                    name: 'Downloads',
                   }}
                 />
               </>

@@ -39,8 +39,9 @@ export function AvatarFlatList({
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}
       onLayout={event => setWidth(event.nativeEvent.layout.width)}
-      renderItem={({ item }) => (
+      renderItem={({ item, index }) => (
         <AvatarFlatListItem
+          accessibilityLabel={`Avatar ${index + 1}`}
           image={{ uri: avatars[item] }}
           selected={item === selectedAvatar}
           onPress={() => onPressAvatar(item)}

@@ -15,6 +15,8 @@ interface AvatarFlatListItemProps {
   image: ImageSourcePropType;
   selected: boolean;
   onPress?: () => void;
+  /** What a screen reader calls it, such as "Avatar 3". */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -24,6 +26,7 @@ export function AvatarFlatListItem({
   image,
   selected,
   onPress,
+  accessibilityLabel,
   testID,
 }: AvatarFlatListItemProps) {
   return (
@@ -34,8 +37,10 @@ export function AvatarFlatListItem({
         style,
       ]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // one choice of several: the chosen one is checked
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       <View

@@ -16,6 +16,7 @@ import { colors } from '@/components/theme';
 import { TopBarSelector } from '@/components/TopBarSelector';
 import { LoginForm } from './LoginForm';
 import { SignUpForm } from './SignUpForm';
+import { screenLayout } from '@/navigation/screenLayout';
 
 /** The free room kept below the forms once the keyboard has shown. */
 export const KEYBOARD_ROOM = 160;
@@ -63,7 +64,7 @@ export function ProfileAuthorizationScreen({
         style={styles.picture}
       />
       <View style={styles.forms}>
-        <Tabs.Navigator tabBar={topBar}>
+        <Tabs.Navigator screenLayout={screenLayout} tabBar={topBar}>
           <Tabs.Screen name="Log in" component={LoginForm} />
           <Tabs.Screen name="Register" component={SignUpForm} />
         </Tabs.Navigator>

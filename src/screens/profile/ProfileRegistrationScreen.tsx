@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   confirm: { width: 220, height: 55, marginTop: 20 },
   later: {
     marginTop: 10,
-    color: colors.muted,
+    color: colors.gray,
     fontFamily: fonts.inter,
     fontSize: 13,
   },

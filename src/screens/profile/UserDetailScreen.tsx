@@ -33,6 +33,7 @@ import { setSession } from '@/store/slices';
 import { UserDetailBox } from './UserDetailBox';
 import { UserDetailInfo } from './UserDetailInfo';
 import { UserDetailMods } from './UserDetailMods';
+import { screenLayout } from '@/navigation/screenLayout';
 
 type UserTabs = { Info: undefined; Mods: undefined };
 const Tabs = createMaterialTopTabNavigator<UserTabs>();
@@ -194,7 +195,7 @@ export function UserDetailScreen({
         onPressDelete={openDelete}
       />
       <View style={styles.tabs}>
-        <Tabs.Navigator tabBar={topBar}>
+        <Tabs.Navigator screenLayout={screenLayout} tabBar={topBar}>
           <Tabs.Screen name="Info">
             {() => <UserDetailInfo user={shown} onChangeUser={onChangeUser} />}
           </Tabs.Screen>

@@ -40,33 +40,36 @@ export function UserFollowRow({
       disabled={!pressable}
       onPress={onPress}
       avatarTestID="follow-avatar"
-    >
-      {busy ? (
-        <ActivityIndicator
-          size="small"
-          color={colors.white}
-          style={styles.spinner}
-          testID="follow-busy"
-        />
-      ) : null}
-      {canFollow ? (
-        <TouchableOpacity
-          style={[
-            styles.follow,
-            { backgroundColor: following ? BLUE : colors.accent },
-          ]}
-          // While busy the button takes the touch and does nothing, so a
-          // press on it never falls through to the row.
-          activeOpacity={busy ? 1 : 0.2}
-          onPress={busy ? ignore : onPressFollow}
-          accessibilityRole="button"
-        >
-          <Text style={styles.followText}>
-            {following ? 'Unfollow' : 'Follow'}
-          </Text>
-        </TouchableOpacity>
-      ) : null}
-    </UserRow>
+      actions={
+        <>
+          {busy ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.white}
+              style={styles.spinner}
+              testID="follow-busy"
+            />
+          ) : null}
+          {canFollow ? (
+            <TouchableOpacity
+              style={[
+                styles.follow,
+                { backgroundColor: following ? BLUE : colors.accent },
+              ]}
+              // While busy the button takes the touch and does nothing, so a
+              // press on it never falls through to the row.
+              activeOpacity={busy ? 1 : 0.2}
+              onPress={busy ? ignore : onPressFollow}
+              accessibilityRole="button"
+            >
+              <Text style={styles.followText}>
+                {following ? 'Unfollow' : 'Follow'}
+              </Text>
+            </TouchableOpacity>
+          ) : null}
+        </>
+      }
+    />
   );
 }
 

@@ -18,26 +18,35 @@ interface UserRowProps {
   avatarTestID: string;
   /** What stands after the name. */
   children?: ReactNode;
+  /** The row's own buttons, at its end, beside the press area. */
+  actions?: ReactNode;
+  /** What a screen reader says for the row; the user's name unless given. */
+  accessibilityLabel?: string;
 }
 
-/** One user of a list: a framed row of avatar and name that opens the user. */
+/**
+ * One user of a list: a framed row of avatar and name that opens the user.
+ * Its own buttons sit beside that press area, never inside it.
+ */
 export function UserRow({
   user,
   disabled,
   onPress,
   avatarTestID,
   children,
+  actions,
+  accessibilityLabel = user?.name,
 }: UserRowProps) {
   return (
-    <TouchableOpacity
-      style={styles.row}
-      disabled={disabled}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={user?.name}
-      accessibilityState={{ disabled }}
-    >
-      <ContainerView style={styles.box}>
+    <ContainerView style={[styles.row, styles.box]} testID="user-row">
+      <TouchableOpacity
+        style={styles.open}
+        disabled={disabled}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled }}
+      >
         {user?.avatar_url ? (
           <PixelImage
             source={{ uri: getLink(user.avatar_url) }}
@@ -56,8 +65,9 @@ export function UserRow({
           {user?.name}
         </Text>
         {children}
-      </ContainerView>
-    </TouchableOpacity>
+      </TouchableOpacity>
+      {actions}
+    </ContainerView>
   );
 }
 
@@ -65,6 +75,12 @@ const styles = StyleSheet.create({
   row: { width: dimensions.width * 0.9, marginTop: USER_ROW_GAP },
   box: {
     height: USER_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  open: {
+    flex: 1,
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
   },

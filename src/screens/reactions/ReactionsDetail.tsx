@@ -21,6 +21,7 @@ import {
   type ReactionsTabParams,
 } from './ReactionsScreen';
 import { TopBarReactions } from './TopBarReactions';
+import { screenLayout } from '@/navigation/screenLayout';
 
 /** The tab bar for these counts. */
 function tabBarOf(counts: Record<string, number>) {
@@ -66,6 +67,7 @@ export function ReactionsDetail({
         <Tab.Navigator
           // Back closes the whole sheet from any tab, never steps to the first.
           backBehavior="none"
+          screenLayout={screenLayout}
           initialLayout={{ width: dimensions.width }}
           tabBar={tabBarOf(counts!)}
           screenOptions={{ sceneStyle: styles.fill }}

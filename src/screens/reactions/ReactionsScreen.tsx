@@ -63,6 +63,9 @@ export function ReactionsScreen({
             )
           }
           avatarTestID="liker-avatar"
+          accessibilityLabel={
+            reaction ? `${liker?.name ?? ''}, ${reaction.text}` : liker?.name
+          }
         >
           {reaction ? (
             <Image

@@ -59,8 +59,8 @@ export function TopBarReactions({
               touchSides={TAB_TOUCH_SIDES}
               onPress={onPress}
               onLongPress={onLongPress}
-              accessibilityRole="button"
-              accessibilityState={focused ? { selected: true } : {}}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
               accessibilityLabel={
                 label === 'total' ? 'All' : (reaction?.text ?? label)
               }

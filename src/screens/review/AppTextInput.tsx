@@ -38,6 +38,7 @@ export function AppTextInput({
       {title ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
       <TextInput
         placeholderTextColor="#ffffff40"
+        accessibilityLabel={title?.replace(/:\s*$/, '')}
         {...fieldProps}
         style={[styles.field, title ? styles.underTitle : null, textInputStyle]}
       />

@@ -14,6 +14,8 @@ export const STAR_EMPTY = '#000000';
 
 interface RateStarViewProps {
   fill: boolean;
+  /** The star of the chosen rating: the one a screen reader says is checked. */
+  checked: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
@@ -22,6 +24,7 @@ interface RateStarViewProps {
 /** One star of the rating row: green when filled, black when empty. */
 export function RateStarView({
   fill,
+  checked,
   onPress,
   style,
   accessibilityLabel,
@@ -30,9 +33,10 @@ export function RateStarView({
     <TouchableOpacity
       style={[styles.square, style]}
       onPress={onPress}
-      accessibilityRole="button"
+      // the stars are the choices of one rating
+      accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected: fill }}
+      accessibilityState={{ checked }}
     >
       <Image
         source={AppIcons.rate_star}

@@ -25,6 +25,7 @@ export function RateView({
         <RateStarView
           key={index}
           fill={index < rate}
+          checked={index + 1 === rate}
           onPress={() => onPressRate(index + 1)}
           style={styles.star}
           accessibilityLabel={`${index + 1} ${index === 0 ? 'star' : 'stars'}`}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { CardPressArea } from '@/components/CardPressArea';
 import { useNavigation } from '@react-navigation/native';
 import { colors, fonts } from '@/components/theme';
 import { requireSignIn } from '@/navigation/signInWall';
@@ -20,7 +21,9 @@ interface MyWorkModProps {
 
 /**
  * The card of one work: its icon, its title and two actions, INSTALL and
- * PUBLISH while unpublished, PUBLISH and UNPUBLISH once published.
+ * PUBLISH while unpublished, PUBLISH and UNPUBLISH once published. The
+ * card's press area, named by the title, lies under it; the two buttons
+ * sit beside it.
  */
 export function MyWorkMod({ mod, index, onPress }: MyWorkModProps) {
   const navigation = useNavigation();
@@ -40,25 +43,30 @@ export function MyWorkMod({ mod, index, onPress }: MyWorkModProps) {
   };
 
   return (
-    <Pressable
+    <View
       style={[styles.card, { width, height }]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={mod.title}
       testID={`work-card-${index}`}
     >
-      <View style={[styles.frame, { width: height, height }]}>
+      <CardPressArea
+        onPress={onPress}
+        accessibilityLabel={mod.title}
+        testID={`work-card-${index}-open`}
+      />
+      <View
+        style={[styles.frame, { width: height, height }]}
+        pointerEvents="none"
+      >
         <WorkPicture
           source={mod.thumbnail}
           style={styles.picture}
           testID="work-card-picture"
         />
       </View>
-      <View style={styles.column}>
-        <Text style={styles.title} numberOfLines={1}>
+      <View style={styles.column} pointerEvents="box-none">
+        <Text style={styles.title} numberOfLines={1} pointerEvents="none">
           {mod.title}
         </Text>
-        <View style={styles.buttons}>
+        <View style={styles.buttons} pointerEvents="box-none">
           {mod.post ? (
             <>
               <KindButton
@@ -88,7 +96,7 @@ export function MyWorkMod({ mod, index, onPress }: MyWorkModProps) {
           )}
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -267,7 +267,7 @@ describe('reactions', () => {
 /** The comment bar's field, focused as the keyboard would focus it. */
 function barField() {
   const field = screen
-    .getByTestId('comment-bar')
+    .getByTestId('comment-bar', { includeHiddenElements: true })
     .findByType(require('react-native').TextInput);
   fireEvent(field, 'focus');
   return field;
@@ -364,7 +364,7 @@ describe('replies', () => {
     const replyRow = screen.getByTestId('comment-81');
     fireEvent.press(within(replyRow).getByText('Reply'));
     const field = screen
-      .getByTestId('comment-bar')
+      .getByTestId('comment-bar', { includeHiddenElements: true })
       .findByType(require('react-native').TextInput);
     fireEvent(field, 'focus');
     fireEvent.changeText(field, 'thanks');

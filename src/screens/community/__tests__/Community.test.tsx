@@ -182,7 +182,7 @@ describe('the feeds', () => {
       'limit=20&order=desc&order_by=id&term=red%20car',
     );
     await screen.findByText('Post 3');
-    fireEvent.press(card(3));
+    fireEvent.press(screen.getByRole('button', { name: /^Post 3,/ }));
     expect(await screen.findByText('screen PostDetail')).toBeTruthy();
     expect(currentRoute()?.params).toMatchObject({ data: { title: 'Post 3' } });
     act(() => ref.goBack());

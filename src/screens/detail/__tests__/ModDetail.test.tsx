@@ -383,7 +383,9 @@ describe('reactions and comments on the detail screen', () => {
     expect(screen.queryByText('SHOW ALL COMMENTS')).toBeNull();
 
     press('COMMENT');
-    const field = screen.getByTestId('comment-bar').findByType(TextInput);
+    const field = screen
+      .getByTestId('comment-bar', { includeHiddenElements: true })
+      .findByType(TextInput);
     fireEvent(field, 'focus');
     fireEvent.changeText(field, 'great');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));

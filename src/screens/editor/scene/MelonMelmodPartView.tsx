@@ -37,7 +37,10 @@ export function MelonMelmodPartView({
   return (
     <Pressable
       testID={`scene-part-${index}`}
-      accessibilityState={{ selected }}
+      // the parts are choices of which one to edit: the chosen one is checked
+      accessibilityRole="radio"
+      accessibilityLabel={`Part ${index + 1}`}
+      accessibilityState={{ checked: selected, disabled: !tappable }}
       disabled={!tappable}
       onPress={onPress}
       style={[

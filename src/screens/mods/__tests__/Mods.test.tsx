@@ -208,8 +208,8 @@ describe('the catalogue list', () => {
     [
       'switching category and back quickly shows only the last one',
       async ({ log }) => {
-        fireEvent.press(screen.getByRole('button', { name: 'Weapons' }));
-        fireEvent.press(screen.getByRole('button', { name: 'Living' }));
+        fireEvent.press(screen.getByRole('tab', { name: 'Weapons' }));
+        fireEvent.press(screen.getByRole('tab', { name: 'Living' }));
         await log[2].answer(['A 1']);
         await log[1].answer(['Weapons 1']);
         await log[0].answer(['Living 1']);
@@ -251,7 +251,7 @@ describe('the catalogue list', () => {
     await tab.log[0].fail();
     expect(screen.getByText('Request Timeout')).toBeTruthy();
     expect(screen.queryByText('NO MODS WERE FOUND')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Living' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Living' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
     await tab.log[1].answer(['A 1']);
     expect(tab.shown()).toEqual(['A 1']);
@@ -284,10 +284,10 @@ describe('the Mods tab', () => {
   it('loads the categories again on every session change and selects the first', async () => {
     const tab = await renderTab();
     await tab.log[0].answer(['A 1']);
-    fireEvent.press(screen.getByRole('button', { name: 'Weapons' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Weapons' }));
     await tab.log[1].answer(['Weapons 1']);
     expect(
-      screen.getByRole('button', { name: 'Weapons' }).props.accessibilityState,
+      screen.getByRole('tab', { name: 'Weapons' }).props.accessibilityState,
     ).toMatchObject({ selected: true });
 
     await act(async () => {
@@ -297,7 +297,7 @@ describe('the Mods tab', () => {
     });
     expect(tab.categoryCalls).toHaveBeenCalledTimes(2);
     expect(
-      screen.getByRole('button', { name: 'Living' }).props.accessibilityState,
+      screen.getByRole('tab', { name: 'Living' }).props.accessibilityState,
     ).toMatchObject({ selected: true });
     expect(tab.asked()[2]).toEqual([1, undefined, undefined]);
   });
@@ -320,10 +320,10 @@ describe('the Mods tab', () => {
     await act(async () => undefined);
     expect(screen.getByText('Request Timeout')).toBeTruthy();
     expect(screen.queryByText('NO MODS WERE FOUND')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Living' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Living' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
     await act(async () => undefined);
-    expect(screen.getByRole('button', { name: 'Living' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Living' })).toBeTruthy();
     expect(categoryCalls).toHaveBeenCalledTimes(2);
   });
 

@@ -1,6 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { getLink } from '@/services/community/getLink';
 import type { CommunityPost } from '@/services/community/records';
 import { setSession } from '@/store/slices';
@@ -141,8 +147,18 @@ describe('UserModItem', () => {
     fireEvent.press(screen.getByText(title));
     expect(handlers[handler]).toHaveBeenCalledTimes(1);
     expect(handlers.onPress).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('Rusty Robot'));
+    fireEvent.press(screen.getByRole('button', { name: /^Rusty Robot,/ }));
     expect(handlers.onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('is one button named by its title and counts, beside its own buttons', () => {
+    renderCard(post());
+    const card = screen.getByRole('button', {
+      name: 'Rusty Robot, 12 likes, 1K comments, 1K downloads',
+    });
+    expect(within(card).getAllByRole('button')).toEqual([card]);
+    expect(screen.getByRole('button', { name: 'INSTALL' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'EDIT' })).toBeTruthy();
   });
 
   it('UNPUBLISH calls unpublish', () => {

@@ -54,7 +54,7 @@ describe('the profile edit form', () => {
   it("choosing the current avatar's cell is no change; another cell is", async () => {
     renderEdit();
     await screen.findByTestId('avatar-avatar_02');
-    expect(screen.getByTestId('avatar-avatar_02')).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Avatar 2' })).toBeChecked();
     fireEvent.press(screen.getByTestId('avatar-avatar_05'));
     expect(save()).toBeEnabled();
     fireEvent.press(screen.getByTestId('avatar-avatar_02'));
@@ -73,7 +73,7 @@ describe('the profile edit form', () => {
   it('a profile without an avatar starts with no cell selected; any cell is a change', async () => {
     renderEdit({ ...me, avatar_url: '' });
     await screen.findByTestId('avatar-avatar_01');
-    expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
     fireEvent.press(screen.getByTestId('avatar-avatar_01'));
     expect(save()).toBeEnabled();
   });

@@ -68,7 +68,11 @@ const openedUser = (rendered: ReturnType<typeof renderList>) =>
   (rendered.currentRoute()?.params as RootStackParamList['UserDetail']).user
     .name;
 
-const row = (name: string) => screen.getByRole('button', { name });
+/** The frame of a user's row: the row's press area and its follow button. */
+const row = (name: string) =>
+  screen
+    .getAllByTestId('user-row')
+    .find(frame => within(frame).queryByRole('button', { name }))!;
 const followButtons = () => screen.queryAllByText(/^(Follow|Unfollow)$/);
 
 describe('a follow list', () => {
@@ -91,7 +95,7 @@ describe('a follow list', () => {
     const rendered = renderList({ id: 9, type: 'followers' });
     await screen.findByText('quietfox');
     expect(followButtons()).toEqual([]);
-    fireEvent.press(row('quietfox'));
+    fireEvent.press(screen.getByRole('button', { name: 'quietfox' }));
     expect(await screen.findByText('screen UserDetail')).toBeTruthy();
     expect(openedUser(rendered)).toBe('quietfox');
   });
@@ -106,7 +110,7 @@ describe('a follow list', () => {
     expect(within(row('melonmaker')).queryByText(/Follow/)).toBeNull();
     expect(within(row('pixelpete')).getByText('Unfollow')).toBeTruthy();
     expect(within(row('quietfox')).getByText('Follow')).toBeTruthy();
-    fireEvent.press(row('melonmaker'));
+    fireEvent.press(screen.getByRole('button', { name: 'melonmaker' }));
     expect(openedUser(rendered)).toBeNull();
   });
 

@@ -37,7 +37,7 @@ function openRegistration() {
 }
 
 const selected = (key: string) =>
-  screen.getByTestId(`avatar-${key}`).props.accessibilityState?.selected;
+  screen.getByTestId(`avatar-${key}`).props.accessibilityState?.checked;
 
 describe('registration', () => {
   it('CONFIRM untouched sends an empty name and avatar_01.png, then shows the new profile', async () => {

@@ -230,7 +230,9 @@ describe('the Info tab', () => {
     expect(screen.queryByText('SHOW ALL COMMENTS')).toBeNull();
 
     fireEvent.press(screen.getByText('COMMENT'));
-    const field = screen.getByTestId('comment-bar').findByType(TextInput);
+    const field = screen
+      .getByTestId('comment-bar', { includeHiddenElements: true })
+      .findByType(TextInput);
     fireEvent(field, 'focus');
     fireEvent.changeText(field, 'hello');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
@@ -284,7 +286,9 @@ describe('the Info tab', () => {
     });
     const { store } = openUser(other);
     fireEvent.press(await screen.findByText('BE THE FIRST TO COMMENT'));
-    const field = screen.getByTestId('comment-bar').findByType(TextInput);
+    const field = screen
+      .getByTestId('comment-bar', { includeHiddenElements: true })
+      .findByType(TextInput);
     fireEvent(field, 'focus');
     fireEvent.changeText(field, 'my long story');
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));

@@ -153,8 +153,11 @@ describe('the list of one tab', () => {
     server.answer(likesServer({ total: 3, '1': 1, '6': 2 }, likes));
     renderSheet({ id: 7, type: 'post' });
     await screen.findByText('melonmaker');
-    fireEvent.press(screen.getByTestId('reactions-tab-6'));
+    expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Heart' }));
     await screen.findByText('quietfox');
+    expect(screen.getByRole('tab', { name: 'Heart' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'All' })).not.toBeSelected();
     expect(screen.getByText('pixelpete')).toBeTruthy();
     expect(screen.queryByText('melonmaker')).toBeNull();
     expect(server.seen.map(r => r.url)).toContain(

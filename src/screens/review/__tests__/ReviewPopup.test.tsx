@@ -81,7 +81,15 @@ async function openPopup() {
 const star = (n: number) =>
   screen.getByLabelText(`${n} ${n === 1 ? 'star' : 'stars'}`);
 const filledStars = () =>
-  [1, 2, 3, 4, 5].filter(n => star(n).props.accessibilityState.selected);
+  [1, 2, 3, 4, 5].filter(
+    n =>
+      StyleSheet.flatten(star(n).findByType(Image).props.style).tintColor ===
+      STAR_FILLED,
+  );
+const chosenStars = () =>
+  screen
+    .queryAllByRole('radio', { checked: true })
+    .map(radio => radio.props.accessibilityLabel);
 const submitButton = () =>
   screen.getByRole('button', { name: 'Submit Feedback' });
 
@@ -89,11 +97,13 @@ describe('stars', () => {
   it('the third fills three and opens the feedback field; the first then keeps the text', async () => {
     await openPopup();
     expect(filledStars()).toEqual([]);
+    expect(chosenStars()).toEqual([]);
     expect(submitButton()).toBeDisabled();
     expect(screen.queryByText('Tell us what you think:')).toBeNull();
 
     fireEvent.press(star(3));
     expect(filledStars()).toEqual([1, 2, 3]);
+    expect(chosenStars()).toEqual(['3 stars']);
     expect(screen.getByText('Tell us what you think:')).toBeTruthy();
     expect(submitButton()).toBeEnabled();
     fireEvent.changeText(screen.getByDisplayValue(''), 'Needs more melons');

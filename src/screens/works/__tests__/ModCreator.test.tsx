@@ -44,7 +44,7 @@ const works = (...mods: MyWork[]) => ({ app_data: { mods } });
 const cardTitles = () =>
   screen
     .queryAllByTestId(/^work-card-/)
-    .filter(card => /^work-card-\d+$/.test(card.props.testID))
+    .filter(card => /^work-card-\d+-open$/.test(card.props.testID))
     .map(card => card.props.accessibilityLabel);
 
 afterEach(() => jest.useRealTimers());
@@ -137,7 +137,7 @@ describe('the Mod Creator tab', () => {
   it('stands two cards to a row on a tablet, each half as wide', () => {
     jest.spyOn(deviceInfo, 'isTablet').mockReturnValue(true);
     renderWorks(works(listedWork('A'), listedWork('B')));
-    const card = screen.getByLabelText('A');
+    const card = screen.getByTestId('work-card-0');
     const style = Object.assign({}, ...[card.props.style].flat(3));
     expect(style.width).toBeCloseTo(workListWidth() / 2);
     expect(style.height).toBeCloseTo(workListWidth() / 6);
