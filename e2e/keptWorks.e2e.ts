@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openTemplate } from './editorSteps';
-import { appReady, expect, openApp, snap, test } from './fixtures';
+import { appReady, expect, openApp, snap, tapCard, test } from './fixtures';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true });
@@ -27,7 +27,7 @@ test('a work whose list entry was lost is listed again at the next start', async
   await page.getByLabel('Save').tap();
   await expect(page.getByText('SUCCESSFULLY SAVED')).toBeVisible();
   await page.getByText('DONE', { exact: true }).tap();
-  await expect(page.getByTestId('work-card-0')).toHaveAttribute(
+  await expect(page.getByTestId('work-card-0-open')).toHaveAttribute(
     'aria-label',
     'Lost 100% v1.2',
   );
@@ -46,7 +46,8 @@ test('a work whose list entry was lost is listed again at the next start', async
 
   await tab(page, 'Mod Creator').tap();
   const card = page.getByTestId('work-card-0');
-  await expect(card).toHaveAttribute('aria-label', 'Lost 100% v1.2');
+  const opener = page.getByTestId('work-card-0-open');
+  await expect(opener).toHaveAttribute('aria-label', 'Lost 100% v1.2');
   await expect
     .poll(() => card.evaluate(el => el.querySelector('img')?.naturalWidth ?? 0))
     .toBeGreaterThan(0);
@@ -56,7 +57,7 @@ test('a work whose list entry was lost is listed again at the next start', async
   await snap(page, 'works-found-again');
 
   // It opens under its own title.
-  await card.getByText('Lost 100% v1.2', { exact: true }).tap();
+  await tapCard(opener);
   await page
     .getByTestId('details-my-work')
     .getByText('EDIT', { exact: true })

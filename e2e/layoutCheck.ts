@@ -170,6 +170,11 @@ export function layoutProblems(page: Page): Promise<string[]> {
     document.head.appendChild(allHit);
     const windowBox: Box = { left: 0, top: 0, right: W, bottom: H };
     for (const el of new Set([...controls, ...texts])) {
+      // The parts of a mod lie over one another on the editor's scene, as
+      // the game draws them: a part under another is not a fault.
+      if (el.closest('[data-testid="scene-zoom"]')) {
+        continue;
+      }
       const r = hidden(el) ? null : paintedRect(el);
       if (!r) {
         continue; // not drawn, or clipped away by its own box

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import {
   appReady,
+  cardName,
   expect,
   settledOpaque,
   signInAsMelonMaker,
   snap,
   startApp,
+  tapCard,
   test,
 } from './fixtures';
 
@@ -159,7 +161,10 @@ test('a mod name as long as a title is published whole; an unpublish while offli
   // Its title fits, and the description counts near its 4000.
   const title = name.slice(0, 80);
   const card = page.getByTestId('work-card-0');
-  await expect(card).toHaveAttribute('aria-label', title);
+  await expect(page.getByTestId('work-card-0-open')).toHaveAttribute(
+    'aria-label',
+    title,
+  );
   await card.getByText('PUBLISH', { exact: true }).tap();
   const titleField = page.getByPlaceholder('Title of this mod');
   await expect(titleField).toHaveValue(title);
@@ -207,7 +212,7 @@ test('a download while offline says so: the request in the dialog, the file in t
 
   await startApp(page);
   await page.getByRole('tablist').getByText('Mods', { exact: true }).tap();
-  await page.getByRole('button', { name: post.title, exact: true }).tap();
+  await tapCard(page.getByRole('button', { name: cardName(post.title) }));
   const install = button(page, 'INSTALL');
   await expect(install).toBeVisible();
 

@@ -5,7 +5,7 @@ import type {
 } from '../src/services/community/records';
 import type { RootStackParamList } from '../src/navigation/routes';
 import { openTemplate } from './editorSteps';
-import { expect, openApp, signInAsMelonMaker, test } from './fixtures';
+import { expect, openApp, signInAsMelonMaker, tapCard, test } from './fixtures';
 import { expectFits } from './layoutCheck';
 
 // Every screen, at a small and a tall phone's size and in a wide window:
@@ -261,9 +261,7 @@ for (const size of SIZES) {
       await settle(page);
       await expectFits(page, 'works-list');
 
-      const card = page.getByTestId('work-card-0');
-      const name = (await card.getAttribute('aria-label'))!;
-      await card.getByText(name, { exact: true }).tap();
+      await tapCard(page.getByTestId('work-card-0-open'));
       await expect(page.getByTestId('details-my-work')).toBeVisible();
       await settle(page);
       await expectFits(page, 'work-details');
