@@ -23,6 +23,8 @@ function settingsDigest() {
     .digest('hex');
 }
 
+const lodashMethods = path.join(__dirname, 'shims', 'lodash.js');
+
 const escape = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
@@ -48,6 +50,11 @@ const config = {
       'build-android',
       '.cache',
     ].map(dir => new RegExp(`^${escape(path.join(__dirname, dir))}\\/.*`)),
+    // Whole lodash is asked for, two of its methods are used.
+    resolveRequest: (context, moduleName, platform) =>
+      moduleName === 'lodash'
+        ? { type: 'sourceFile', filePath: lodashMethods }
+        : context.resolveRequest(context, moduleName, platform),
   },
 };
 

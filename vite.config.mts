@@ -100,6 +100,11 @@ export default defineConfig({
     extensions,
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
+      // Whole lodash is asked for, two of its methods are used.
+      {
+        find: /^lodash$/,
+        replacement: path.resolve(import.meta.dirname, 'shims/lodash.js'),
+      },
       {
         find: /^@\//,
         replacement: path.resolve(import.meta.dirname, 'src') + '/',
