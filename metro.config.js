@@ -23,7 +23,11 @@ function settingsDigest() {
     .digest('hex');
 }
 
-const lodashMethods = path.join(__dirname, 'shims', 'lodash.js');
+// Libraries' imports answered by a smaller module of ours (see each file).
+const shims = {
+  lodash: path.join(__dirname, 'shims', 'lodash.js'),
+  'stacktrace-js': path.join(__dirname, 'shims', 'stacktrace-js.js'),
+};
 
 const escape = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -50,10 +54,9 @@ const config = {
       'build-android',
       '.cache',
     ].map(dir => new RegExp(`^${escape(path.join(__dirname, dir))}\\/.*`)),
-    // Whole lodash is asked for, two of its methods are used.
     resolveRequest: (context, moduleName, platform) =>
-      moduleName === 'lodash'
-        ? { type: 'sourceFile', filePath: lodashMethods }
+      Object.hasOwn(shims, moduleName)
+        ? { type: 'sourceFile', filePath: shims[moduleName] }
         : context.resolveRequest(context, moduleName, platform),
   },
 };
