@@ -1,6 +1,12 @@
 import { useMemo } from 'react';
 import { ensureFileProtocol } from '@/components/utils';
-import { isPassThrough, type UseLocalImageSource } from './localImage.contract';
+import { files } from './files';
+import { stripFileProtocol } from './files.contract';
+import {
+  isPassThrough,
+  type OpenLocalImage,
+  type UseLocalImageSource,
+} from './localImage.contract';
 
 /** The phone's image views read local files by their "file://" address. */
 export const useLocalImageSource: UseLocalImageSource = path =>
@@ -10,3 +16,21 @@ export const useLocalImageSource: UseLocalImageSource = path =>
     }
     return { uri: isPassThrough(path) ? path : ensureFileProtocol(path) };
   }, [path]);
+
+let opened = 0;
+
+/**
+ * The file's "file://" address. The image views keep decoded pictures by
+ * address, so each opening gets an address of its own (the query is not
+ * part of the file's path): a file replaced at the same path is read anew.
+ */
+export const openLocalImage: OpenLocalImage = async path => {
+  if (!(await files.exists(stripFileProtocol(path)))) {
+    throw new Error(`No picture at ${path}`);
+  }
+  opened += 1;
+  return {
+    uri: `${ensureFileProtocol(path)}?opened=${opened}`,
+    release: () => undefined,
+  };
+};
