@@ -1,11 +1,6 @@
 import React from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Picture } from '@/components/Picture';
 import { colors, fonts } from '@/components/theme';
 import { getBinNumber_2 } from '@/components/utils';
 
@@ -25,7 +20,7 @@ interface ItemCountProps {
 export function ItemCount({ data, testID }: ItemCountProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <Image source={data.icon} resizeMode="contain" style={styles.icon} />
+      <Picture source={data.icon} resizeMode="contain" style={styles.icon} />
       <Text
         style={styles.count}
         numberOfLines={1}
