@@ -50,6 +50,14 @@ export function chromiumPath() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+/** The browser context of every bench: a phone-sized touch screen. */
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
 export const chromiumArgs = [
   '--disable-gpu',
   '--no-first-run',

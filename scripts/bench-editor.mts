@@ -19,6 +19,7 @@ import {
   buildWeb,
   chromiumArgs,
   chromiumPath,
+  phone,
   root,
   serve,
 } from './bench-browser.mjs';
@@ -84,12 +85,7 @@ async function measure(
   archive: Uint8Array,
   parts: number,
 ) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.route(`**/bench-mods/${name}.melmod`, route =>

@@ -16,6 +16,7 @@ import {
   buildWeb,
   chromiumArgs,
   chromiumPath,
+  phone,
   root,
   serve,
 } from './bench-browser.mjs';
@@ -86,12 +87,7 @@ function scrollToEnd({ step, count, rows }) {
 }
 
 async function measure(browser, url, posts, ready, row) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   await answerCatalogue(page, posts);
   await page.goto(url);

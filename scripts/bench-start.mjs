@@ -17,6 +17,7 @@ import {
   buildWeb,
   chromiumArgs,
   chromiumPath,
+  phone,
   median,
   root,
   serve,
@@ -80,12 +81,7 @@ function watchFirstDraw({ selector, fonts }) {
 }
 
 async function measure(browser, target) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
