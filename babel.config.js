@@ -44,8 +44,8 @@ module.exports = api => {
     presets: ['module:@react-native/babel-preset'],
     plugins: [
       ['module-resolver', { alias: { '@': './src' } }],
-      // zod re-exports namespaces ("export * as core from"), which the
-      // preset leaves to this plugin.
+      // The preset leaves namespace re-exports ("export * as x from") to
+      // this plugin.
       '@babel/plugin-transform-export-namespace-from',
       ...(bundling
         ? [['transform-inline-environment-variables', { include: names }]]

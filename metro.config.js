@@ -23,6 +23,12 @@ function settingsDigest() {
     .digest('hex');
 }
 
+// Libraries' imports answered by a smaller module of ours (see each file).
+const shims = {
+  lodash: path.join(__dirname, 'shims', 'lodash.js'),
+  'stacktrace-js': path.join(__dirname, 'shims', 'stacktrace-js.js'),
+};
+
 const escape = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
@@ -48,6 +54,10 @@ const config = {
       'build-android',
       '.cache',
     ].map(dir => new RegExp(`^${escape(path.join(__dirname, dir))}\\/.*`)),
+    resolveRequest: (context, moduleName, platform) =>
+      Object.hasOwn(shims, moduleName)
+        ? { type: 'sourceFile', filePath: shims[moduleName] }
+        : context.resolveRequest(context, moduleName, platform),
   },
 };
 

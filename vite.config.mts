@@ -69,37 +69,75 @@ function requireAssets(): Plugin {
 }
 
 /**
+ * Replaces one piece of a library's module at build time; warns and keeps
+ * the module as it is when the piece is no longer there.
+ */
+function patchModule(
+  name: string,
+  file: string,
+  piece: RegExp,
+  replacement: string,
+): Plugin {
+  return {
+    name,
+    transform(code, id) {
+      if (!id.includes(file)) {
+        return null;
+      }
+      if (!piece.test(code)) {
+        this.warn(`${file} changed: it is kept as it is`);
+        return null;
+      }
+      return { code: code.replace(piece, replacement), map: null };
+    },
+  };
+}
+
+/**
  * React Navigation measures its frame on the web with a ResizeObserver, and
  * also reads the frame's box right away in a layout effect, which makes the
  * browser lay out the whole page in the middle of the first commit. The
  * frame starts as the window's size and the observer reports the real one
  * before the first paint, so the early read is dropped.
  */
-function frameSizeWithoutForcedLayout(): Plugin {
-  const forcedRead =
-    /const rect = elementRef\.current\.getBoundingClientRect\(\);\s*onChange\(\{\s*width: rect\.width,\s*height: rect\.height\s*\}\);/;
-  return {
-    name: 'vantrelo-frame-size',
-    transform(code, id) {
-      if (!id.includes('@react-navigation/elements/lib/module/useFrameSize')) {
-        return null;
-      }
-      if (!forcedRead.test(code)) {
-        this.warn('useFrameSize changed: its early frame read is kept');
-        return null;
-      }
-      return { code: code.replace(forcedRead, ''), map: null };
-    },
-  };
-}
+const frameSizeWithoutForcedLayout = patchModule(
+  'vantrelo-frame-size',
+  '@react-navigation/elements/lib/module/useFrameSize',
+  /const rect = elementRef\.current\.getBoundingClientRect\(\);\s*onChange\(\{\s*width: rect\.width,\s*height: rect\.height\s*\}\);/,
+  '',
+);
+
+/**
+ * The stack's card, on the web, reads the page body's size after its first
+ * commit (a forced layout of the whole page) to let a card that fills the
+ * page grow past it and scroll with the page, for mobile browsers' address
+ * bar. The app's cards fill the screen and no more, as on the phone
+ * (Navigation.tsx), so the card keeps the phone's style and the read goes.
+ */
+const cardWithoutForcedLayout = patchModule(
+  'vantrelo-card-content',
+  '@react-navigation/stack/lib/module/views/Stack/CardContent',
+  /const \[fill, setFill\] = React\.useState\(false\);\s*React\.useEffect\(\(\) => \{[\s\S]*?\}, \[layout\.height, layout\.width\]\);/,
+  'const fill = false;',
+);
 
 export default defineConfig({
-  plugins: [requireAssets(), frameSizeWithoutForcedLayout(), react()],
+  plugins: [
+    requireAssets(),
+    frameSizeWithoutForcedLayout,
+    cardWithoutForcedLayout,
+    react(),
+  ],
   define,
   resolve: {
     extensions,
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
+      // Whole lodash is asked for, two of its methods are used.
+      {
+        find: /^lodash$/,
+        replacement: path.resolve(import.meta.dirname, 'shims/lodash.js'),
+      },
       {
         find: /^@\//,
         replacement: path.resolve(import.meta.dirname, 'src') + '/',

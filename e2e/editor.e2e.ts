@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { DOCUMENTS, openEditor, openTemplate, picture } from './editorSteps';
+import {
+  DOCUMENTS,
+  openEditor,
+  openTemplate,
+  picture,
+  shown,
+} from './editorSteps';
 import { expect, openApp, snap, test } from './fixtures';
 import { expectAccessible } from './a11y';
 
@@ -78,9 +84,7 @@ test('a template is edited, saved to My Works and opens again with the changes',
   });
   const iconUri = `data:image/png;base64,${icon.toString('base64')}`;
   const preview = page.getByTestId('icon-picture');
-  await expect
-    .poll(() => preview.evaluate(el => el.querySelector('img')?.src ?? ''))
-    .toBe(iconUri);
+  await expect.poll(() => shown(preview)).toBe(iconUri);
 
   // CAN GLOW on the first part.
   await page.getByRole('tab', { name: 'Select Properties' }).tap();
@@ -111,9 +115,7 @@ test('a template is edited, saved to My Works and opens again with the changes',
   await expect(page.getByRole('button', { name: 'CATEGORY' })).toHaveText(
     'Other',
   );
-  await expect
-    .poll(() => preview.evaluate(el => el.querySelector('img')?.src ?? ''))
-    .toBe(iconUri);
+  await expect.poll(() => shown(preview)).toBe(iconUri);
   await page.getByRole('tab', { name: 'Select Properties' }).tap();
   await expect(glow).not.toHaveAttribute('aria-checked', glowing ?? 'false');
   await snap(page, 'editor-reopened');

@@ -1,6 +1,6 @@
 // Steps the editor's browser flows share.
 import { PNG } from 'pngjs';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 export const DOCUMENTS = '/data/vantrelo/files';
@@ -17,6 +17,25 @@ export function picture(
   }
   return PNG.sync.write(png);
 }
+
+/**
+ * The picture a view shows, as a "data:image/png;base64," text of the bytes
+ * behind its address (an object URL or a data URI), or '' while it shows
+ * none.
+ */
+export const shown = (view: Locator) =>
+  view.evaluate(async el => {
+    const src = el.querySelector('img')?.src;
+    if (!src) {
+      return '';
+    }
+    const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) {
+      text += String.fromCharCode(byte);
+    }
+    return `data:image/png;base64,${btoa(text)}`;
+  });
 
 /** The file address of a seeded asset template, by its name. */
 export async function templateUrl(

@@ -1,11 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
-import { DOCUMENTS, openEditor, openTemplate, picture } from './editorSteps';
+import type { Page } from '@playwright/test';
+import {
+  DOCUMENTS,
+  openEditor,
+  openTemplate,
+  picture,
+  shown,
+} from './editorSteps';
 import { expect, openApp, snap, test } from './fixtures';
 import { expectAccessible } from './a11y';
-
-/** The address of the picture a view shows, or '' while it shows none. */
-const shown = (view: Locator) =>
-  view.evaluate(el => el.querySelector('img')?.src ?? '');
 
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true }).tap();

@@ -1,6 +1,8 @@
 // Bundle bench: builds the Android release bundle and its Hermes bytecode
 // with source maps (scripts/bundle-android.mjs --sourcemap) and prints the
-// bytecode's size by package, with the goals beside the totals.
+// bytecode's size by package, with the goals beside the totals; then builds
+// a blank React Native app (scripts/bench-bundle/blank.js) with the same
+// Metro and hermesc and prints its size beside.
 //
 //   npm run bench:bundle [-- --top 30]
 //
@@ -19,18 +21,29 @@ const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const { values } = parseArgs({
   options: { top: { type: 'string', default: '30' } },
 });
-const GOAL_TOTAL = 4 * 1024 * 1024;
-const GOAL_APP = 1024 * 1024;
+const GOAL_TOTAL = 2_600_000;
+const GOAL_APP = 500_000;
 
-execFileSync(
-  process.execPath,
-  [path.join(root, 'scripts', 'bundle-android.mjs'), '--sourcemap'],
-  {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { VANTRELO_DEV_SETTINGS: '1', ...process.env },
-  },
-);
+const bundleAndroid = args =>
+  execFileSync(
+    process.execPath,
+    [path.join(root, 'scripts', 'bundle-android.mjs'), ...args],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { VANTRELO_DEV_SETTINGS: '1', ...process.env },
+    },
+  );
+
+bundleAndroid(['--sourcemap']);
+const blankOut = path.join(root, '.cache', 'bench-bundle', 'blank');
+bundleAndroid([
+  '--entry-file',
+  'scripts/bench-bundle/blank.js',
+  '--out',
+  blankOut,
+]);
+const blankSize = fs.statSync(path.join(blankOut, 'index.android.hbc')).size;
 
 const out = path.join(root, 'build-android');
 const bytecodeSize = fs.statSync(path.join(out, 'index.android.hbc')).size;
@@ -184,5 +197,6 @@ console.log(
   `  instructions ${mapped} B, tables and headers ${tables} B\n` +
     `  total bytecode: ${bytecodeSize} B (goal: under ${GOAL_TOTAL} B) ${bytecodeSize < GOAL_TOTAL ? 'met' : 'NOT met'}\n` +
     `  the app's own code: ${app} B (goal: under ${GOAL_APP} B) ${app < GOAL_APP ? 'met' : 'NOT met'}\n` +
-    `  libraries: ${bytecodeSize - app} B`,
+    `  libraries: ${bytecodeSize - app} B\n` +
+    `  a blank React Native app: ${blankSize} B (the app is ${(bytecodeSize / blankSize).toFixed(2)}x)`,
 );

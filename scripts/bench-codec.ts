@@ -6,6 +6,11 @@
 // - decodeFile writes every entry into its file tree, as `unzip -d` writes
 //   them to disk; `unzip -t` (reading and checking alone) is shown beside;
 // - encodeFile stores the pictures, as `zip -0` does.
+// Both are also set against a same-process reference on the same memory
+// file tree: fflate unpacking the archive read from the tree, each entry
+// checked with Node's zlib.crc32 and written back to the tree; and fflate
+// packing the opened work's files read from the tree (pictures stored, the
+// JSON deflated) into an archive written to the tree.
 // Times are medians of interleaved runs. Memory is measured per operation in
 // a fresh process: the peak resident size above a baseline taken after the
 // imports and the operation's input (the archive, or the opened work) are in
@@ -15,6 +20,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import { unzipSync, zipSync, type Zippable } from 'fflate';
 import { PNG } from 'pngjs';
 import {
   MelonMelmodDecoder,
@@ -32,6 +39,7 @@ const RUNS = 11;
 const MEMORY_RUNS = 3;
 const TIME_GOAL = 1.2; // times the system tool
 const MEMORY_GOAL = 1.5; // times the archive, above the baseline
+const REFERENCE_GOAL = 1.5; // decode, times the same-process reference
 
 const TWIN_FILE = `${files.dirs.documents}/Bench.melmod`;
 const SAVED_FILE = `${files.dirs.documents}/MYWORKS/Bench.melmod`;
@@ -114,6 +122,30 @@ async function openTwin(modFile: string) {
   const data = await readMelmodData(opened);
   const metaData = await readMelmodMetaData(opened);
   return { opened, data, metaData };
+}
+
+/** The reference's decode: unpack, check each entry's CRC-32, write. */
+async function referenceDecode(directory: string) {
+  const archive = await files.readBytes(TWIN_FILE);
+  const entries = unzipSync(archive);
+  await files.mkdir(directory);
+  for (const [name, bytes] of Object.entries(entries)) {
+    zlib.crc32(bytes);
+    await files.writeBytes(`${directory}/${name}`, bytes);
+  }
+}
+
+/** The reference's encode: read the work's files, pack, write. */
+async function referenceEncode(
+  opened: Awaited<ReturnType<typeof openTwin>>['opened'],
+  target: string,
+) {
+  const entries: Zippable = {};
+  for (const file of opened.files) {
+    const bytes = await files.readBytes(file.path);
+    entries[file.name] = [bytes, { level: /Data$/.test(file.name) ? 6 : 0 }];
+  }
+  await files.writeBytes(target, zipSync(entries));
 }
 
 type Operation = 'decode' | 'encode' | 'decode+encode';
@@ -237,7 +269,11 @@ async function main() {
       unzip: [],
       unzipTest: [],
       zip: [],
+      referenceDecode: [],
+      referenceEncode: [],
     };
+    const referenceDir = `${files.dirs.temporary}/reference`;
+    const referenceFile = `${files.dirs.temporary}/Reference.melmod`;
     const out = path.join(work, 'unpacked');
     const saved = path.join(work, 'Saved.melmod');
     for (let i = 0; i < RUNS; i++) {
@@ -250,6 +286,14 @@ async function main() {
         await timed(() =>
           MelonMelmodEncoder.encodeFile(opened, data, metaData, SAVED_FILE),
         ),
+      );
+      await files.remove(referenceDir);
+      times.referenceDecode.push(
+        await timed(() => referenceDecode(referenceDir)),
+      );
+      await files.remove(referenceFile);
+      times.referenceEncode.push(
+        await timed(() => referenceEncode(opened, referenceFile)),
       );
       if (haveTools) {
         fs.rmSync(out, { recursive: true, force: true });
@@ -289,6 +333,32 @@ async function main() {
     timeRow('decodeFile vs unzip -d (to disk)', times.decode, times.unzip);
     timeRow('decodeFile vs unzip -t (checks)', times.decode, times.unzipTest);
     timeRow('encodeFile vs zip -0', times.encode, times.zip);
+    const referenceRow = (
+      name: string,
+      twin: number[],
+      reference: number[],
+      goal?: number,
+    ) => {
+      const ratio = median(twin) / median(reference);
+      console.log(
+        `${name.padEnd(34)} twin ${median(twin).toFixed(0).padStart(4)} ms   reference ${median(reference).toFixed(0).padStart(4)} ms   ` +
+          (goal ? verdict(ratio, goal) : `${ratio.toFixed(2)}x`),
+      );
+    };
+    console.log(
+      '\nAgainst fflate with zlib.crc32 in the same process, on the same memory tree:',
+    );
+    referenceRow(
+      'decodeFile vs fflate unzip',
+      times.decode,
+      times.referenceDecode,
+      REFERENCE_GOAL,
+    );
+    referenceRow(
+      'encodeFile vs fflate zip',
+      times.encode,
+      times.referenceEncode,
+    );
     if (!haveTools) {
       console.log(
         '\nThe system tools zip and unzip are missing, so there is nothing to ' +

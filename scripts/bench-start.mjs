@@ -7,16 +7,22 @@
 // fresh browser context; medians and their ratio are printed with the goal.
 //
 //   npm run bench:start [-- --runs 7]
-import { spawn, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
+import {
+  benchPort,
+  buildWeb,
+  chromiumArgs,
+  chromiumPath,
+  phone,
+  median,
+  root,
+  serve,
+} from './bench-browser.mjs';
 
-const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const { values } = parseArgs({
   options: { runs: { type: 'string', default: '7' } },
 });
@@ -24,9 +30,7 @@ const RUNS = Number(values.runs);
 const THROTTLE = 4;
 const GOAL = 1.5;
 const out = path.join(root, '.cache', 'bench-start');
-const basePort = Number(process.env.E2E_PORT ?? 4173) + 300;
-
-process.env.VANTRELO_DEV_SETTINGS ??= '1';
+const basePort = benchPort;
 
 const targets = [
   {
@@ -45,16 +49,6 @@ const targets = [
   },
 ];
 
-async function buildTarget(target) {
-  target.outDir = path.join(out, target.name);
-  await build({
-    configFile: path.join(root, 'vite.config.mts'),
-    root: target.root,
-    logLevel: 'warn',
-    build: { outDir: target.outDir, emptyOutDir: true },
-  });
-}
-
 /** The scripts the page loads before it runs: its entry and their preloads. */
 function startChunks(outDir) {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
@@ -67,43 +61,6 @@ function startChunks(outDir) {
     raw: bytes.reduce((sum, b) => sum + b.length, 0),
     gzip: bytes.reduce((sum, b) => sum + gzipSync(b).length, 0),
   };
-}
-
-function serve(target, port) {
-  const child = spawn(
-    path.join(root, 'node_modules', '.bin', 'tsx'),
-    [
-      'server/src/main.ts',
-      '--memory',
-      '--web',
-      target.outDir,
-      '--port',
-      String(port),
-    ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    child.on('exit', code => reject(new Error(`server exited (${code})`)));
-    child.stdout.on('data', chunk => {
-      if (String(chunk).includes('Stand-in community server at')) {
-        resolve(child);
-      }
-    });
-  });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) {
-    return process.env.CHROMIUM_PATH;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
 /** Resolves, in the page, with the time of the frame that drew `selector`. */
@@ -124,12 +81,7 @@ function watchFirstDraw({ selector, fonts }) {
 }
 
 async function measure(browser, target) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -150,29 +102,20 @@ async function measure(browser, target) {
   return { drawn, fontsAt };
 }
 
-const median = list => {
-  const sorted = [...list].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 for (const target of targets) {
-  await buildTarget(target);
+  target.outDir = path.join(out, target.name);
+  await buildWeb(target.outDir, target.root);
   target.chunks = startChunks(target.outDir);
 }
 const servers = [];
 try {
   for (const [i, target] of targets.entries()) {
-    servers.push(await serve(target, basePort + i));
+    servers.push(await serve(target.outDir, basePort + i));
     target.url = `http://127.0.0.1:${basePort + i}/`;
   }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-    ],
+    args: chromiumArgs,
   });
   // One warm-up load each, not counted: the servers' first answers.
   for (const target of targets) {

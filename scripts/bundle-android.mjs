@@ -2,6 +2,8 @@
 // compiles it to Hermes bytecode. Output goes to build-android/.
 //
 //   node scripts/bundle-android.mjs [--sourcemap] [--max-workers N]
+//     [--entry-file FILE --out DIR]   (another entry, as the bundle bench's
+//                                      blank app, into another folder)
 //
 // Metro keeps its transform cache in .cache/metro, keyed on the deployment
 // settings among others (metro.config.js), so no run needs to reset it. The
@@ -16,10 +18,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const out = path.join(root, 'build-android');
+const option = name => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : null;
+};
+const out = path.resolve(root, option('--out') ?? 'build-android');
+const entry = option('--entry-file') ?? 'index.js';
 const withMaps = process.argv.includes('--sourcemap');
-const workersAt = process.argv.indexOf('--max-workers');
-const maxWorkers = workersAt > 0 ? process.argv[workersAt + 1] : null;
+const maxWorkers = option('--max-workers');
 fs.rmSync(out, { recursive: true, force: true });
 fs.mkdirSync(path.join(out, 'res'), { recursive: true });
 
@@ -36,7 +42,7 @@ run(process.execPath, [
   '--dev',
   'false',
   '--entry-file',
-  'index.js',
+  entry,
   '--bundle-output',
   bundle,
   '--assets-dest',

@@ -9,30 +9,42 @@ for (let i = 0; i < ALPHABET.length; i++) {
 LOOKUP['-'.charCodeAt(0)] = 62; // base64url
 LOOKUP['_'.charCodeAt(0)] = 63;
 
+// Each pair of base64 digits for 12 bits, so a group of 3 bytes is two
+// lookups.
+const PAIRS: string[] = [];
+for (let i = 0; i < 4096; i++) {
+  PAIRS.push(ALPHABET[i >> 6] + ALPHABET[i & 63]);
+}
+// Groups of 3 bytes per piece of text: pieces are joined once at the end, so
+// a large picture never builds its text a few characters at a time.
+const CHUNK = 3 * 4096;
+
 export function bytesToBase64(bytes: Uint8Array): string {
-  let out = '';
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out +=
-      ALPHABET[n >> 18] +
-      ALPHABET[(n >> 12) & 63] +
-      ALPHABET[(n >> 6) & 63] +
-      ALPHABET[n & 63];
+  const pieces: string[] = [];
+  const whole = bytes.length - (bytes.length % 3);
+  for (let start = 0; start < whole; start += CHUNK) {
+    const end = Math.min(start + CHUNK, whole);
+    const groups: string[] = new Array((end - start) / 3);
+    for (let i = start, g = 0; i < end; i += 3, g++) {
+      const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+      groups[g] = PAIRS[n >> 12] + PAIRS[n & 4095];
+    }
+    pieces.push(groups.join(''));
   }
-  const rest = bytes.length - i;
+  const rest = bytes.length - whole;
   if (rest === 1) {
-    const n = bytes[i] << 16;
-    out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + '==';
+    const n = bytes[whole] << 16;
+    pieces.push(ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + '==');
   } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out +=
+    const n = (bytes[whole] << 16) | (bytes[whole + 1] << 8);
+    pieces.push(
       ALPHABET[n >> 18] +
-      ALPHABET[(n >> 12) & 63] +
-      ALPHABET[(n >> 6) & 63] +
-      '=';
+        ALPHABET[(n >> 12) & 63] +
+        ALPHABET[(n >> 6) & 63] +
+        '=',
+    );
   }
-  return out;
+  return pieces.join('');
 }
 
 /** Decodes Base64 (standard or URL alphabet, padding optional). */

@@ -3,7 +3,11 @@ import type { ImageURISource } from 'react-native';
 import { bytesToBase64 } from './base64';
 import { files } from './files';
 import { stripFileProtocol } from './files.contract';
-import { isPassThrough, type UseLocalImageSource } from './localImage.contract';
+import {
+  isPassThrough,
+  type OpenLocalImage,
+  type UseLocalImageSource,
+} from './localImage.contract';
 
 const types: Record<string, string> = {
   png: 'image/png',
@@ -33,6 +37,13 @@ function addressOf(
   return { uri: `data:${type};base64,${bytesToBase64(bytes)}` };
 }
 
+/** Twin: an object URL of the file's bytes as they are now. */
+export const openLocalImage: OpenLocalImage = async path => {
+  const local = stripFileProtocol(path);
+  const address = addressOf(await files.readBytes(local), typeOf(local));
+  return { uri: address.uri, release: address.revoke ?? (() => undefined) };
+};
+
 /**
  * Twin: the browser cannot load "file://" addresses of the in-memory file
  * tree, so the file's bytes are read and shown through an object URL, which
@@ -51,15 +62,15 @@ export const useLocalImageSource: UseLocalImageSource = path => {
       return;
     }
     let live = true;
-    let revoke: (() => void) | undefined;
-    files.readBytes(local).then(
-      bytes => {
+    let release: (() => void) | undefined;
+    openLocalImage(local).then(
+      image => {
         if (!live) {
+          image.release();
           return;
         }
-        const address = addressOf(bytes, typeOf(local));
-        revoke = address.revoke;
-        setLoaded({ path: local, source: { uri: address.uri } });
+        release = image.release;
+        setLoaded({ path: local, source: { uri: image.uri } });
       },
       () => {
         // A missing or unreadable picture shows nothing.
@@ -67,7 +78,7 @@ export const useLocalImageSource: UseLocalImageSource = path => {
     );
     return () => {
       live = false;
-      revoke?.();
+      release?.();
     };
   }, [local]);
 

@@ -1,15 +1,19 @@
 import React from 'react';
-import { Image, type ImageStyle } from 'react-native';
+import type { ImageStyle } from 'react-native';
+import { Picture } from '@/components/Picture';
 import type { PixelImageView } from './pixelImage.contract';
 
 // The browser scales the picture itself; CSS asks it not to smooth. The
 // property is inherited by the element that draws the picture.
 const pixelated = { imageRendering: 'pixelated' } as unknown as ImageStyle;
 
-/** Browser twin: the image view with `image-rendering: pixelated`. */
+/**
+ * Browser twin: the picture with `image-rendering: pixelated`, drawn as one
+ * <img> without a layout handler (see Picture.web.tsx).
+ */
 export const PixelImage: PixelImageView = function PixelImage(props) {
   return (
-    <Image
+    <Picture
       {...props}
       resizeMode={props.resizeMode ?? 'cover'}
       style={[props.style, pixelated]}

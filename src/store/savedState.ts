@@ -1,44 +1,56 @@
-import * as z from 'zod/mini';
 import { PERSIST_VERSION } from './migrations';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** Absent, or passes `check`. */
+const optional =
+  (check: (value: unknown) => boolean) =>
+  (value: unknown): boolean =>
+    value === undefined || check(value);
+
+const isString = (value: unknown) => typeof value === 'string';
+
 /**
  * The shape of the saved slices as this version of the app holds them. A
  * restored copy is checked against it after the migration steps have run, so
  * that a damaged copy can never start the app with a works list that is not
- * a list. Records from the server keep every field they came with. (The
- * small build of zod: these checks run at every start, before the first
- * screen.)
+ * a list. Records from the server keep every field they came with. (Plain
+ * checks: they run at every start, before the first screen, and cost the
+ * bundle nothing.)
  */
-const userSchema = z.looseObject({ id: z.number() });
-const postSchema = z.looseObject({ id: z.number() });
+const isUser = (value: unknown) =>
+  isRecord(value) && typeof value.id === 'number';
+const isPost = isUser;
 
-const workSchema = z.looseObject({
-  title: z.string(),
-  local_path: z.string(),
-  thumbnail: z.string(),
-  post: z.optional(postSchema),
-});
+const isWork = (value: unknown) =>
+  isRecord(value) &&
+  isString(value.title) &&
+  isString(value.local_path) &&
+  isString(value.thumbnail) &&
+  optional(isPost)(value.post);
 
-const sessionSchema = z.looseObject({
-  token: z.optional(z.string()),
-  uid: z.optional(z.union([z.string(), z.number()])),
-  user: z.nullish(userSchema),
-});
+const isSession = (value: unknown) =>
+  isRecord(value) &&
+  optional(isString)(value.token) &&
+  optional(uid => isString(uid) || typeof uid === 'number')(value.uid) &&
+  (value.user === null || optional(isUser)(value.user));
 
 /**
- * Each slice's shape. Its check gives the slice's known fields; a slice of
- * the wrong shape fails it.
+ * Each slice's check: it gives the slice's known fields, or undefined for a
+ * slice of the wrong shape.
  */
 const sliceSchemas = {
-  server_data: z.object({ session: z.nullable(sessionSchema) }),
+  server_data: (value: unknown) =>
+    isRecord(value) && (value.session === null || isSession(value.session))
+      ? { session: value.session }
+      : undefined,
   // Entries are checked one by one, so that one bad entry costs only itself.
-  app_data: z.object({ mods: z.array(z.unknown()) }),
-} satisfies Record<string, z.ZodMiniType>;
-
-const isWork = (value: unknown) => workSchema.safeParse(value).success;
+  app_data: (value: unknown) =>
+    isRecord(value) && Array.isArray(value.mods)
+      ? { mods: value.mods as unknown[] }
+      : undefined,
+} satisfies Record<string, (value: unknown) => object | undefined>;
 
 /** The slices that are saved under "root". */
 export const SAVED_SLICES = Object.keys(sliceSchemas) as SavedSlice[];
@@ -109,13 +121,12 @@ export function checkSavedSlices(state: SavedState): Reading {
     if (!(slice in state)) {
       continue;
     }
-    const schema: z.ZodMiniType = sliceSchemas[slice];
-    const known = schema.safeParse(state[slice]);
-    if (!known.success) {
+    const known = sliceSchemas[slice](state[slice]);
+    if (!known) {
       dropped.push(`${slice} (wrong shape)`);
       continue;
     }
-    checked[slice] = known.data;
+    checked[slice] = known;
   }
   const appData = checked.app_data as { mods: unknown[] } | undefined;
   if (appData) {

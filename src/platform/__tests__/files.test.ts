@@ -101,6 +101,16 @@ describe('base64', () => {
     },
   );
 
+  // Large inputs are encoded in pieces; lengths around a piece's end and
+  // every byte value must come out as the standard encoding does.
+  it.each([12287, 12288, 12289, 12290, 40000])(
+    'encodes %i bytes of every value like the standard encoding',
+    length => {
+      const bytes = Uint8Array.from({ length }, (_, i) => (i * 7 + 3) & 255);
+      expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+    },
+  );
+
   it('rejects text that is not Base64', () => {
     expect(() => base64ToBytes('ab$d')).toThrow('Invalid Base64');
   });

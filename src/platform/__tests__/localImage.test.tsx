@@ -4,7 +4,7 @@ import { resolveObjectURL } from 'node:buffer';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { bytesToBase64 } from '../base64';
 import { files } from '../files';
-import { useLocalImageSource } from '../localImage';
+import { openLocalImage, useLocalImageSource } from '../localImage';
 
 const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]);
 const icon = `${files.dirs.temporary}/icon.png`;
@@ -81,5 +81,27 @@ describe('useLocalImageSource', () => {
     render(<Picture path={path} />);
     await new Promise(resolve => setTimeout(resolve, 20));
     expect(screen.getByText('none')).toBeTruthy();
+  });
+});
+
+describe('openLocalImage', () => {
+  beforeEach(() => files.writeBytes(icon, PNG));
+
+  it('shows the file as it is at each opening, and frees the address on release', async () => {
+    const before = await openLocalImage(`file://${icon}`);
+    await files.writeBytes(icon, PNG.slice(0, 8));
+    const after = await openLocalImage(icon);
+
+    expect(await bytesAt(before.uri)).toEqual(PNG);
+    expect(await bytesAt(after.uri)).toEqual(PNG.slice(0, 8));
+    before.release();
+    expect(await bytesAt(before.uri)).toBeUndefined();
+    expect(await bytesAt(after.uri)).toEqual(PNG.slice(0, 8));
+  });
+
+  it('fails for a missing file', async () => {
+    await expect(
+      openLocalImage(`${files.dirs.temporary}/missing.png`),
+    ).rejects.toThrow();
   });
 });

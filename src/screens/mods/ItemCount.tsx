@@ -1,11 +1,6 @@
 import React from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Picture } from '@/components/Picture';
 import { colors, fonts } from '@/components/theme';
 import { getBinNumber_2 } from '@/components/utils';
 
@@ -36,7 +31,7 @@ export function pictureName(name?: string) {
 export function ItemCount({ data, testID }: ItemCountProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <Image
+      <Picture
         source={data.icon}
         resizeMode="contain"
         style={styles.icon}

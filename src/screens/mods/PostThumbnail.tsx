@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
+import { View, type ImageStyle, type StyleProp } from 'react-native';
+import { Picture } from '@/components/Picture';
 import { PixelImage } from '@/platform/pixelImage';
 import { getLink } from '@/services/community/getLink';
 
@@ -25,7 +26,7 @@ export function PostThumbnail({
     return <View style={style} testID="post-thumbnail-empty" />;
   }
   return smooth ? (
-    <Image
+    <Picture
       source={{ uri }}
       resizeMode={fit}
       style={style}

@@ -8,6 +8,8 @@ import {
 } from '@testing-library/react-native';
 import type { MelonMelmodData, MelonMelmodPart } from '@/modfile';
 import { files } from '@/platform/files';
+import * as imageSize from '@/platform/imageSize';
+import * as localImage from '@/platform/localImage';
 import { LivingScene } from '../scene/LivingScene';
 import { MelonMelmodColliderColors } from '../scene/MelonMelmodColliderColors';
 import { MelonMelmodPartColliderView } from '../scene/MelonMelmodPartColliderView';
@@ -275,8 +277,8 @@ describe('selection', () => {
 
 describe('the performance constraints', () => {
   it('reads a texture only when the work or the texture record is replaced', async () => {
-    const reads = jest.spyOn(files, 'readFile');
-    const sizes = jest.spyOn(files, 'readBytes');
+    const reads = jest.spyOn(localImage, 'openLocalImage');
+    const sizes = jest.spyOn(imageSize, 'getImageSize');
     const parts = [part('A'), part('B')];
     const { rerender, ui, melonFile } = await showScene(parts);
     await waitFor(() => expect(reads).toHaveBeenCalledTimes(2));

@@ -1,3 +1,4 @@
+import { resolveObjectURL } from 'node:buffer';
 import React, { useState } from 'react';
 import { Image } from 'react-native';
 import {
@@ -33,12 +34,18 @@ afterEach(() => jest.restoreAllMocks());
 const uri = (bytes: Uint8Array) =>
   `data:image/png;base64,${bytesToBase64(bytes)}`;
 
-/** The source of the picture inside a view, or '' when it shows none. */
-const pictureIn = (testID: string) => {
+/**
+ * The picture shown inside a view, as a data URI of the bytes behind its
+ * address, or '' when it shows none.
+ */
+const pictureIn = async (testID: string) => {
   const pictures = within(screen.getByTestId(testID)).UNSAFE_queryAllByType(
     Image,
   );
-  return (pictures[0]?.props.source as { uri?: string } | undefined)?.uri ?? '';
+  const shown = (pictures[0]?.props.source as { uri?: string } | undefined)
+    ?.uri;
+  const blob = shown?.startsWith('blob:') ? resolveObjectURL(shown) : null;
+  return blob ? uri(new Uint8Array(await blob.arrayBuffer())) : (shown ?? '');
 };
 
 describe('pixels per unit', () => {
@@ -184,8 +191,8 @@ describe('replacing a texture', () => {
       data,
       entries: { Part_a: OLD },
     });
-    await waitFor(() =>
-      expect(pictureIn('texture-preview-main')).toBe(uri(OLD)),
+    await waitFor(async () =>
+      expect(await pictureIn('texture-preview-main')).toBe(uri(OLD)),
     );
     expect(
       screen.getAllByTestId(/^texture-preview-(main|second|third)$/),
@@ -193,8 +200,8 @@ describe('replacing a texture', () => {
 
     imagePickerTwin.queue.push({ bytes: NEW, type: 'image/png' });
     fireEvent.press(screen.getByLabelText('Load texture:'));
-    await waitFor(() =>
-      expect(pictureIn('texture-preview-main')).toBe(uri(NEW)),
+    await waitFor(async () =>
+      expect(await pictureIn('texture-preview-main')).toBe(uri(NEW)),
     );
 
     expect(imagePickerTwin.openings).toEqual([
@@ -254,8 +261,8 @@ describe('replacing a texture', () => {
       data: { parts: [part('Part_a')] },
       entries: { Part_a: OLD },
     });
-    await waitFor(() =>
-      expect(pictureIn('texture-preview-main')).toBe(uri(OLD)),
+    await waitFor(async () =>
+      expect(await pictureIn('texture-preview-main')).toBe(uri(OLD)),
     );
     arrange();
     fireEvent.press(screen.getByLabelText('Load texture:'));
@@ -263,7 +270,7 @@ describe('replacing a texture', () => {
     await act(() => new Promise(resolve => setTimeout(resolve, 20)));
     expect(await files.readBytes(`${melonFile.path}/Part_a`)).toEqual(OLD);
     expect(changes).toEqual([]);
-    expect(pictureIn('texture-preview-main')).toBe(uri(OLD));
+    expect(await pictureIn('texture-preview-main')).toBe(uri(OLD));
     expect((await files.ls(melonFile.path)).map(e => e.name)).toEqual([
       'Part_a',
     ]);
@@ -282,7 +289,7 @@ describe('replacing a texture', () => {
     expect((await files.ls(melonFile.path)).map(e => e.name)).toEqual([
       'Other',
     ]);
-    expect(pictureIn('texture-preview-main')).toBe('');
+    expect(await pictureIn('texture-preview-main')).toBe('');
   });
 
   it('frames part i in colour i and sets its pixels per unit', async () => {
@@ -292,8 +299,8 @@ describe('replacing a texture', () => {
       entries: { A: OLD, B: OLD },
       selected: 1,
     });
-    await waitFor(() =>
-      expect(pictureIn('texture-preview-main')).toBe(uri(OLD)),
+    await waitFor(async () =>
+      expect(await pictureIn('texture-preview-main')).toBe(uri(OLD)),
     );
     expect(screen.getByTestId('texture-item')).toHaveStyle({
       borderColor: MelonMelmodColliderColors[1],
@@ -333,15 +340,15 @@ describe('a living mod', () => {
       entries: given,
       selected: 1,
     });
-    await waitFor(() => {
-      expect(pictureIn('texture-preview-main')).toBe(uri(given.P1));
-      expect(pictureIn('texture-preview-second')).toBe(uri(given.S1));
-      expect(pictureIn('texture-preview-third')).toBe(uri(given.T1));
+    await waitFor(async () => {
+      expect(await pictureIn('texture-preview-main')).toBe(uri(given.P1));
+      expect(await pictureIn('texture-preview-second')).toBe(uri(given.S1));
+      expect(await pictureIn('texture-preview-third')).toBe(uri(given.T1));
     });
     imagePickerTwin.queue.push({ bytes: NEW, type: 'image/png' });
     fireEvent.press(screen.getByLabelText('Load 2 texture:'));
-    await waitFor(() =>
-      expect(pictureIn('texture-preview-second')).toBe(uri(NEW)),
+    await waitFor(async () =>
+      expect(await pictureIn('texture-preview-second')).toBe(uri(NEW)),
     );
     expect(await files.readBytes(`${melonFile.path}/S1`)).toEqual(NEW);
     expect(await files.readBytes(`${melonFile.path}/S0`)).toEqual(given.S0);
@@ -374,11 +381,11 @@ describe('a living mod', () => {
         entries: given,
         selected: 1,
       });
-      await waitFor(() =>
-        expect(pictureIn('texture-preview-main')).toBe(uri(given.P1)),
+      await waitFor(async () =>
+        expect(await pictureIn('texture-preview-main')).toBe(uri(given.P1)),
       );
-      expect(pictureIn('texture-preview-second')).toBe('');
-      expect(pictureIn('texture-preview-third')).toBe('');
+      expect(await pictureIn('texture-preview-second')).toBe('');
+      expect(await pictureIn('texture-preview-third')).toBe('');
       imagePickerTwin.queue.push({ bytes: NEW, type: 'image/png' });
       fireEvent.press(screen.getByLabelText('Load 3 texture:'));
       await waitFor(() => expect(imagePickerTwin.openings).toHaveLength(1));
@@ -415,15 +422,17 @@ describe('in the editor', () => {
         timeout: 5000,
       },
     );
-    const before = pictureIn('scene-part-0');
+    const before = await pictureIn('scene-part-0');
     fireEvent.press(screen.getByRole('tab', { name: 'Select Texture' }));
-    await waitFor(() => expect(pictureIn('texture-preview-main')).toBe(before));
+    await waitFor(async () =>
+      expect(await pictureIn('texture-preview-main')).toBe(before),
+    );
 
     imagePickerTwin.queue.push({ bytes: NEW, type: 'image/png' });
     fireEvent.press(screen.getByLabelText('Load texture:'));
-    await waitFor(() => {
-      expect(pictureIn('texture-preview-main')).toBe(uri(NEW));
-      expect(pictureIn('scene-part-0')).toBe(uri(NEW));
+    await waitFor(async () => {
+      expect(await pictureIn('texture-preview-main')).toBe(uri(NEW));
+      expect(await pictureIn('scene-part-0')).toBe(uri(NEW));
     });
     // The scene sizes the part from the new picture: 6 px at 32 ppu.
     await waitFor(() =>

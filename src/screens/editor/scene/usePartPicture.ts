@@ -1,19 +1,18 @@
 import { logError } from '@/app/logError';
 import { useEffect, useState } from 'react';
 import type { MelonFile, MelonMelmodAssetRef } from '@/modfile';
-import { files } from '@/platform/files';
 import { getImageSize } from '@/platform/imageSize';
-import { slotFile } from '../textures/useTexturePreview';
+import { slotFile, useTexturePreview } from '../textures/useTexturePreview';
 
 export interface PartPicture {
-  /** "data:image/png;base64,…", or null until read. */
+  /** The picture's address (see useTexturePreview), or null until read. */
   data: string | null;
   /** In pixels; 0 until known. */
   width: number;
   height: number;
 }
 
-const EMPTY: PartPicture = { data: null, width: 0, height: 0 };
+const NO_SIZE = { width: 0, height: 0 };
 
 /**
  * The picture of a part's main texture. It is read when first shown and
@@ -24,26 +23,19 @@ export function usePartPicture(
   melonFile: MelonFile,
   texture: MelonMelmodAssetRef | undefined,
 ): PartPicture {
-  const [picture, setPicture] = useState<PartPicture>(EMPTY);
+  const data = useTexturePreview(melonFile, texture);
+  const [size, setSize] = useState(NO_SIZE);
   useEffect(() => {
     let current = true;
-    setPicture(EMPTY);
+    setSize(NO_SIZE);
     const file = slotFile(melonFile, texture);
     if (!file) {
       return;
     }
-    files.readFile(file.path, 'base64').then(
-      base64 => {
-        if (current) {
-          setPicture(p => ({ ...p, data: `data:image/png;base64,${base64}` }));
-        }
-      },
-      () => undefined, // a failed read leaves the picture empty
-    );
     getImageSize(file.path).then(
       ({ width, height }) => {
         if (current) {
-          setPicture(p => ({ ...p, width, height }));
+          setSize({ width, height });
         }
       },
       error => logError('Error reading a texture size', error),
@@ -52,5 +44,5 @@ export function usePartPicture(
       current = false;
     };
   }, [melonFile, texture]);
-  return picture;
+  return { data, ...size };
 }

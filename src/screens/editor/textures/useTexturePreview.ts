@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { FileEntry, MelonFile, MelonMelmodAssetRef } from '@/modfile';
-import { files } from '@/platform/files';
+import { openLocalImage } from '@/platform/localImage';
+import type { LocalImage } from '@/platform/localImage.contract';
 
 /** The work's file of a texture slot, found by the record's `AssetId`. */
 export function slotFile(
@@ -14,7 +15,8 @@ export function slotFile(
 }
 
 /**
- * The preview of a texture slot: "data:image/png;base64,…" of its file, or
+ * The picture of a texture slot: an address of its file from the local-image
+ * source (an object URL in the browser, the file's address on the phone), or
  * null. It is read when first shown and again whenever the work or the
  * slot's record is replaced (a replaced texture comes with a new record);
  * each load first empties it, and late results of an earlier load are
@@ -27,13 +29,17 @@ export function useTexturePreview(
   const [preview, setPreview] = useState<string | null>(null);
   useEffect(() => {
     let current = true;
+    let shown: LocalImage | undefined;
     setPreview(null);
     const file = slotFile(melonFile, texture);
     if (file) {
-      files.readFile(file.path, 'base64').then(
-        base64 => {
+      openLocalImage(file.path).then(
+        image => {
           if (current) {
-            setPreview(`data:image/png;base64,${base64}`);
+            shown = image;
+            setPreview(image.uri);
+          } else {
+            image.release();
           }
         },
         () => undefined,
@@ -41,6 +47,7 @@ export function useTexturePreview(
     }
     return () => {
       current = false;
+      shown?.release();
     };
   }, [melonFile, texture]);
   return preview;
