@@ -30,6 +30,16 @@ export const allowedContrasts: { fg: string; bg: string; what: string }[] = [
     bg: '#264021',
   },
   {
+    what: 'the red error lines, "#EF342F" on the dark "#161616"',
+    fg: '#ef342f',
+    bg: '#161616',
+  },
+  {
+    what: 'white titles of the red DELETE button, on its "#EF342F"',
+    fg: '#ffffff',
+    bg: '#ef342f',
+  },
+  {
     what: 'the dim "About me" of a profile without one: #6A6969 on #2B2B2B',
     fg: '#6a6969',
     bg: '#2b2b2b',

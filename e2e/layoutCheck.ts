@@ -1,6 +1,10 @@
 // Geometry checks of whatever screen is showing: it fits the window.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, snap } from './fixtures';
+
+/** The smallest phone the app is made for: a common small Android screen. */
+export const SMALLEST_PHONE = { width: 360, height: 640 };
 
 /**
  * What is wrong with the layout on show, in words (none when it fits):
@@ -261,7 +265,8 @@ export function layoutProblems(page: Page): Promise<string[]> {
 /**
  * Checks that the screen fits the window (the page does not scroll, nothing
  * lies out of reach, nothing covers a control or a text), then takes its
- * picture.
+ * picture. On the smallest phone the accessibility engine reads it too, so
+ * every screen of the walk is checked for names, roles and hidden layers.
  */
 export async function expectFits(page: Page, name: string): Promise<void> {
   const { width, height } = page.viewportSize()!;
@@ -270,4 +275,7 @@ export async function expectFits(page: Page, name: string): Promise<void> {
     .poll(() => layoutProblems(page), { message: name, timeout: 3000 })
     .toEqual([]);
   await snap(page, `walk-${width}x${height}-${name}`);
+  if (width === SMALLEST_PHONE.width) {
+    await expectAccessible(page, name);
+  }
 }

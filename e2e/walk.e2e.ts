@@ -6,14 +6,14 @@ import type {
 import type { RootStackParamList } from '../src/navigation/routes';
 import { openTemplate } from './editorSteps';
 import { expect, openApp, signInAsMelonMaker, tapCard, test } from './fixtures';
-import { expectFits } from './layoutCheck';
+import { expectFits, SMALLEST_PHONE } from './layoutCheck';
 
 // Every screen, at a small and a tall phone's size and in a wide window:
 // nothing lies out of reach, the page never scrolls, and nothing covers a
 // control or a text.
 
 const SIZES = [
-  { width: 360, height: 640 },
+  SMALLEST_PHONE,
   { width: 412, height: 915 },
   // the other end: a wide, low browser window
   { width: 1280, height: 800 },
@@ -128,6 +128,9 @@ for (const size of SIZES) {
       page,
       request,
     }) => {
+      // Fifteen screens and sheets, each also read by the accessibility
+      // engine on the smallest phone.
+      test.setTimeout(60_000);
       const post = await seededPost(request);
       const author = post.user as CommunityUser;
 

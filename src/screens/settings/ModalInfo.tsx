@@ -28,7 +28,9 @@ export function ModalInfo({ navigation, route }: RootScreenProps<'ModalInfo'>) {
         testID="modal-info-card"
       >
         <Text style={styles.title}>{title}</Text>
+        {/* Focusable, so that a keyboard can scroll the text too. */}
         <ScrollView
+          focusable
           style={styles.scroll}
           contentContainerStyle={styles.scrollContent}
         >
