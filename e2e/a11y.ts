@@ -62,13 +62,10 @@ function allowedContrast(node: AxeNode): boolean {
   );
 }
 
-/**
- * Runs the accessibility engine over what the page shows and fails on any
- * critical or serious finding, other than the allowed colour pairs.
- */
-export async function expectAccessible(page: Page, screen: string) {
+/** The critical and serious findings on what the page shows now. */
+async function findings(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
-  const findings = results.violations
+  return results.violations
     .filter(rule => rule.impact === 'critical' || rule.impact === 'serious')
     .map(rule => ({
       rule: rule.id,
@@ -82,5 +79,19 @@ export async function expectAccessible(page: Page, screen: string) {
         })),
     }))
     .filter(rule => rule.nodes.length > 0);
-  expect(findings, `accessibility of ${screen}`).toEqual([]);
+}
+
+/**
+ * Runs the accessibility engine over what the page shows and fails on any
+ * critical or serious finding, other than the allowed colour pairs. It is
+ * asked again for a few seconds: a screen still fading in shows its colours
+ * half blended, which reads as poor contrast until the fade ends.
+ */
+export async function expectAccessible(page: Page, screen: string) {
+  await expect
+    .poll(() => findings(page), {
+      message: `accessibility of ${screen}`,
+      timeout: 5000,
+    })
+    .toEqual([]);
 }
