@@ -15,7 +15,7 @@ import { getLink } from '@/services/community/getLink';
 import type { CommunityUser } from '@/services/community/records';
 import { ContainerView } from './ContainerView';
 import { LengthCounter } from './LengthCounter';
-import { colors, noFocusRing, pressKeepsFocus, tabStop } from './theme';
+import { colors, noFocusRing, pressKeepsFocus, tabStop } from '@/core/theme';
 import { TouchExtent, touchSlop } from './touchTarget';
 
 const SEND_SLOP = touchSlop(30);

@@ -51,8 +51,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { logError } from '@/app/logError';
-import { colors, fonts } from '@/components/theme';
+import { logError } from '@/core/logError';
+import { colors, fonts } from '@/core/theme';
 import { useScrollRest } from '@/components/useScrollRest';
 import { hasReaction, useToggle, withReaction } from '@/components/useToggle';
 import { requireSignIn } from '@/navigation/signInWall';

@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { ContainerView } from '@/components/ContainerView';
 import { runUnderOverlay } from '@/components/loadingStep';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { useCommentBar } from '@/components/useCommentBar';
 import { PixelImage } from '@/platform/pixelImage';
 import { CommunityCommentService } from '@/services/community/CommunityCommentService';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { cardWidth } from '@/screens/mods/cardLayout';
 import {
   CardButton,

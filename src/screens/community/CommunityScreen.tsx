@@ -5,9 +5,9 @@ import {
   useFocusEffect,
   type NavigationProp,
 } from '@react-navigation/native';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { shareOpen } from '@/components/shareOpen';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { usePagedList } from '@/components/usePagedList';
 import { ensureFileProtocol } from '@/components/utils';
 import type { RootStackParamList } from '@/navigation/routes';

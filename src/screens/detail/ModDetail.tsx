@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ButtonBack } from '@/components/ButtonBack';
 import { Header } from '@/components/Header';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { InstallInstructionButton } from '@/screens/mods/InstallInstructionButton';
 import { ModPreview } from '@/screens/mods/ModPreview';

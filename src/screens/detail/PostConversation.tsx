@@ -8,7 +8,7 @@ import { StackActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ButtonAction } from '@/components/ButtonAction';
 import { dimensions } from '@/components/dimensions';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { useToggle, withReaction } from '@/components/useToggle';
 import type { RootStackParamList } from '@/navigation/routes';
 import { requireSignIn } from '@/navigation/signInWall';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { AppIcons } from '@/assets/AppIcons';
 import { ContainerView } from '@/components/ContainerView';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { getBinNumber_2 } from '@/components/utils';
 import { ReactionsCount } from '@/screens/reactions/ReactionsCount';
 import { PostThumbnail } from '@/screens/mods/PostThumbnail';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import type { CommunityPost } from '@/services/community/records';
 import { cardWidth } from './cardLayout';
 import { PostCounts, postCardName } from './CardParts';

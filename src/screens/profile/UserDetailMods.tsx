@@ -5,11 +5,11 @@ import {
   StackActions,
   useNavigation,
 } from '@react-navigation/native';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import type { Navigator } from '@/components/failures';
 import { LoadingView } from '@/components/LoadingView';
 import { shareOpen } from '@/components/shareOpen';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { usePagedList } from '@/components/usePagedList';
 import { ensureFileProtocol } from '@/components/utils';
 import { useDownloadFlow } from '@/screens/detail/downloadFlow';

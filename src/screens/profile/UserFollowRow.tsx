@@ -5,7 +5,7 @@ import {
   Text,
   TouchableOpacity,
 } from 'react-native';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import type { CommunityUser } from '@/services/community/records';
 import { USER_ROW_GAP, USER_ROW_HEIGHT, UserRow } from './UserRow';
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import { dimensions } from '@/components/dimensions';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import type { ReactionId } from '@/services/community/records';
 import { reactionById, type Reaction } from './AvailableReactions';
 import { ReactionList } from './ReactionList';

@@ -2,9 +2,9 @@ import React, { useCallback } from 'react';
 import { Image, StyleSheet, type ListRenderItem } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { PagedFlatList } from '@/components/PagedFlatList';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { usePagedList } from '@/components/usePagedList';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import type { CommunityLike } from '@/services/community/records';
 import { useAppSelector } from '@/store/hooks';
 import {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { dimensions } from '@/components/dimensions';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { followPosition, topTab } from '@/components/TopBarSelector';
 import { MIN_TOUCH_TARGET, PressableArea } from '@/components/touchTarget';
 import { getBinNumber } from '@/components/utils';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import SelectDropdown from 'react-native-select-dropdown';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { TouchExtent, touchSlopOf } from '@/components/touchTarget';
 
 interface ColliderDropdownProps {

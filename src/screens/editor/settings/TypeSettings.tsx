@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import SelectDropdown from 'react-native-select-dropdown';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { categoriesForType, melmodTypeTexts } from '@/modfile';
 import {
   MIN_TOUCH_TARGET,
