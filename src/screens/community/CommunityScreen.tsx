@@ -12,7 +12,7 @@ import { usePagedList } from '@/components/usePagedList';
 import { ensureFileProtocol } from '@/components/utils';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useDownloadFlow } from '@/screens/detail/downloadFlow';
-import { CardList } from '@/screens/mods/CardList';
+import { CardList } from '@/components/cards/CardList';
 import { SEARCH_DEBOUNCE_MS } from '@/screens/mods/ModsScreen';
 import { Community } from '@/services/community/Community';
 import type { CommunityPost } from '@/services/community/records';

@@ -6,7 +6,7 @@ import { Header } from '@/components/Header';
 import { colors } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { InstallInstructionButton } from '@/screens/mods/InstallInstructionButton';
-import { ModPreview } from '@/screens/mods/ModPreview';
+import { ModPreview } from '@/components/cards/ModPreview';
 import type { CommunityPost } from '@/services/community/records';
 import { useDownloadFlow } from './downloadFlow';
 import { modDetailFinalSteps, type ModAction } from './modDetailFinalSteps';

@@ -10,7 +10,7 @@ import { ensureFileProtocol } from '@/components/utils';
 import { logError } from '@/core/logError';
 import type { FileEntry } from '@/modfile/types';
 import type { RootScreenProps } from '@/navigation/routes';
-import { ModPreview } from '@/screens/mods/ModPreview';
+import { ModPreview } from '@/components/cards/ModPreview';
 import { ModSelectorRow } from './ModSelectorRow';
 import { confirmOpenInPublicFolder } from './openInPublicFolder';
 

@@ -23,7 +23,7 @@ import { useFirstComments } from '@/screens/comments/useFirstComments';
 import {
   AvailableReactions,
   type Reaction,
-} from '@/screens/reactions/AvailableReactions';
+} from '@/components/reactions/AvailableReactions';
 import { ReactionList } from '@/screens/reactions/ReactionList';
 import { CommunityPostService } from '@/services/community/CommunityPostService';
 import type {

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { ContentService } from '@/services/community/ContentService';
 import type { CommunityPost } from '@/services/community/records';
 import { useAppSelector } from '@/store/hooks';
-import { CardList } from './CardList';
+import { CardList } from '@/components/cards/CardList';
 import { MOD_ITEM_HEIGHT, ModItem } from './ModItem';
 
 /** How long typing must pause before the term is asked for. */

@@ -26,7 +26,7 @@ import { useFirstComments } from '@/screens/comments/useFirstComments';
 import {
   AvailableReactions,
   type Reaction,
-} from '@/screens/reactions/AvailableReactions';
+} from '@/components/reactions/AvailableReactions';
 import { ReactionList } from '@/screens/reactions/ReactionList';
 import { CommunityUserService } from '@/services/community/CommunityUserService';
 import type { CommunityUser } from '@/services/community/records';

@@ -13,8 +13,11 @@ import { colors } from '@/core/theme';
 import { usePagedList } from '@/components/usePagedList';
 import { ensureFileProtocol } from '@/components/utils';
 import { useDownloadFlow } from '@/screens/detail/downloadFlow';
-import { CardList } from '@/screens/mods/CardList';
-import { USER_MOD_ITEM_HEIGHT, UserModItem } from '@/screens/mods/UserModItem';
+import { CardList } from '@/components/cards/CardList';
+import {
+  USER_MOD_ITEM_HEIGHT,
+  UserModItem,
+} from '@/components/cards/UserModItem';
 import { unpublishParams } from '@/screens/works/workActions';
 import { CommunityProfileService } from '@/services/community/CommunityProfileService';
 import { CommunityUserService } from '@/services/community/CommunityUserService';

@@ -11,8 +11,8 @@ import {
   USER_ROW_GAP,
   USER_ROW_HEIGHT,
   UserRow,
-} from '@/screens/profile/UserRow';
-import { reactionById } from './AvailableReactions';
+} from '@/components/users/UserRow';
+import { reactionById } from '@/components/reactions/AvailableReactions';
 import { likesPage } from './likesOf';
 
 /** The parameters of one tab of who reacted. */

@@ -13,7 +13,7 @@ import { colors, fonts } from '@/core/theme';
 import { followPosition, topTab } from '@/components/TopBarSelector';
 import { MIN_TOUCH_TARGET, PressableArea } from '@/components/touchTarget';
 import { getBinNumber } from '@/components/utils';
-import { reactionById } from './AvailableReactions';
+import { reactionById } from '@/components/reactions/AvailableReactions';
 
 const TAB_HEIGHT = 45;
 /** The tabs stand side by side: they take touches down over the gap below. */
