@@ -64,7 +64,7 @@ import type {
   CommunityUser,
 } from '@/services/community/records';
 import { useAppSelector } from '@/store/hooks';
-import type { Reaction } from '@/screens/reactions/AvailableReactions';
+import type { Reaction } from '@/components/reactions/AvailableReactions';
 import { CommentFlatListItem } from './CommentFlatListItem';
 
 type ScrollEvents = Pick<
@@ -338,6 +338,7 @@ export function CommentFlatList({
         return (
           <CommentFlatListItem
             comment={item}
+            ReplyList={CommentFlatList}
             targetUser={
               userId === undefined
                 ? undefined

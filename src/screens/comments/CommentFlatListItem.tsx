@@ -1,4 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -28,10 +34,9 @@ import { useAppDispatch } from '@/store/hooks';
 import {
   AvailableReactions,
   type Reaction,
-} from '@/screens/reactions/AvailableReactions';
+} from '@/components/reactions/AvailableReactions';
 import { ReactionPicker } from '@/screens/reactions/ReactionPicker';
-import { ReactionsStatistic } from '@/screens/reactions/ReactionsStatistic';
-import { CommentFlatList } from './CommentFlatList';
+import { ReactionsStatistic } from '@/components/reactions/ReactionsStatistic';
 
 dayjs.extend(relativeTime);
 
@@ -40,8 +45,25 @@ export const REPLIES_PAGE = 2;
 
 const faint = '#ffffff80';
 
+/** What a row hands the list that draws its replies. */
+export interface ReplyListProps {
+  style?: StyleProp<ViewStyle>;
+  comments: CommunityComment[];
+  parentCommentId: number;
+  onPressLoadMore?: () => void;
+  endReached?: boolean;
+  onPressUser?: (user: CommunityUser) => void;
+  onSendReply: (reply: CommunityComment) => void;
+  onChangeComments: (comments: CommunityComment[]) => void;
+}
+
 export interface CommentFlatListItemProps {
   comment: CommunityComment;
+  /**
+   * The list that draws the replies (the comment list itself, handed down
+   * by it, so that the row never imports the list).
+   */
+  ReplyList: ComponentType<ReplyListProps>;
   /** The user the body's mention names, when known. */
   targetUser?: CommunityUser;
   /** Set on a reply: the top comment that replies go to. */
@@ -62,6 +84,7 @@ export interface CommentFlatListItemProps {
 /** One comment: header, body, action row and, on demand, its replies. */
 export function CommentFlatListItem({
   comment,
+  ReplyList,
   targetUser,
   parentCommentId,
   loadReplies,
@@ -288,7 +311,7 @@ export function CommentFlatListItem({
         </View>
       ) : null}
       {showReplies ? (
-        <CommentFlatList
+        <ReplyList
           style={styles.replies}
           comments={replies}
           parentCommentId={comment.id}
