@@ -17,14 +17,12 @@ import {
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { logError } from '@/core/logError';
-import { ContainerView } from '@/components/ContainerView';
+import { AvatarFrame } from '@/components/users/AvatarFrame';
 import { runUnderOverlay } from '@/components/loadingStep';
 import { colors, fonts } from '@/core/theme';
 import { useCommentBar } from '@/components/useCommentBar';
-import { PixelImage } from '@/platform/pixelImage';
 import { CommunityCommentService } from '@/services/community/CommunityCommentService';
 import { CommunityUtils } from '@/services/community/CommunityUtils';
-import { getLink } from '@/services/community/getLink';
 import type {
   CommunityComment,
   CommunityUser,
@@ -231,7 +229,6 @@ export function CommentFlatListItem({
     comment.body ?? '',
   );
   const sender = comment.sender;
-  const avatar = getLink(sender?.avatar_url);
   const hasRepliesRow =
     loadReplies && ((comment.comments_count ?? 0) > 0 || replies.length > 0);
 
@@ -240,15 +237,11 @@ export function CommentFlatListItem({
       <View style={styles.line} />
       <View style={styles.box}>
         <View style={styles.header}>
-          <ContainerView style={styles.avatarFrame}>
-            {avatar ? (
-              <PixelImage
-                source={{ uri: avatar }}
-                resizeMode="contain"
-                style={styles.avatar}
-              />
-            ) : null}
-          </ContainerView>
+          <AvatarFrame
+            avatarUrl={sender?.avatar_url}
+            style={styles.avatarFrame}
+            pictureSize={24}
+          />
           <Text
             style={styles.name}
             onPress={sender ? () => onPressUser?.(sender) : undefined}
@@ -330,13 +323,7 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: colors.muted },
   box: { backgroundColor: colors.surface, padding: 10 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  avatarFrame: {
-    width: 30,
-    height: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatar: { width: 24, height: 24 },
+  avatarFrame: { width: 30, height: 30 },
   name: {
     flexShrink: 1,
     marginLeft: 5,
