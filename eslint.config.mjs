@@ -39,54 +39,35 @@ const platformPaths = [
 ];
 
 /**
- * The layers, bottom first: each imports only what lies below it (and
+ * The layers, bottom first: each imports only what lies before it (and
  * itself). `src/core` (the logger, the deployment settings, the theme's
- * tokens) and `src/platform` are the bottom, usable by all; then the
- * services and the codec; then the store and the components; then the
- * screens, the navigation and the app. Tests and `src/test-utils` may
- * import anything.
+ * tokens) and `src/platform` are the bottom, usable by all, and import each
+ * other; then the codec and the services; then the store and the
+ * components; then the navigation and the screens, which import each other,
+ * and the app. Tests and `src/test-utils` may import anything.
  */
+const layers = [
+  'core',
+  'platform',
+  'modfile',
+  'services',
+  'store',
+  'components',
+  'navigation',
+  'screens',
+  'app',
+  'test-utils',
+];
+const after = layer => layers.slice(layers.indexOf(layer) + 1);
 const above = {
-  core: [
-    'modfile',
-    'services',
-    'store',
-    'components',
-    'navigation',
-    'screens',
-    'app',
-    'test-utils',
-  ],
-  platform: [
-    'modfile',
-    'services',
-    'store',
-    'components',
-    'navigation',
-    'screens',
-    'app',
-    'test-utils',
-  ],
-  modfile: [
-    'services',
-    'store',
-    'components',
-    'navigation',
-    'screens',
-    'app',
-    'test-utils',
-  ],
-  services: [
-    'store',
-    'components',
-    'navigation',
-    'screens',
-    'app',
-    'test-utils',
-  ],
-  store: ['components', 'navigation', 'screens', 'app', 'test-utils'],
-  components: ['screens', 'app', 'test-utils'],
-  navigation: ['app', 'test-utils'],
+  core: after('platform'),
+  platform: after('platform'),
+  modfile: after('modfile'),
+  services: after('services'),
+  store: after('store'),
+  // and from src/navigation only the route names (below)
+  components: after('navigation'),
+  navigation: after('screens'),
 };
 
 /**
@@ -158,7 +139,7 @@ const layerRules = [
     ignores: notTests,
     rules: {
       'no-restricted-imports': restrictedImports([
-        climbing('src/screens', ['app', 'test-utils']),
+        climbing('src/screens', after('screens')),
         ...(index < screenGroups.length - 1
           ? [
               {

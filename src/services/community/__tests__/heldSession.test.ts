@@ -1,5 +1,5 @@
-import { json, scriptedServer } from '@/test-utils/scriptedServer';
-import { setDomain } from '../config';
+import { serverForFile } from '@/test-utils/routedServer';
+import { json } from '@/test-utils/scriptedServer';
 import { CommunityRequestSender } from '../CommunityRequestSender';
 import { CommunityUtils } from '../CommunityUtils';
 import { registerSessionReader } from '../heldSession';
@@ -7,18 +7,10 @@ import type { CommunitySession } from '../records';
 
 // The services alone, without the store: the session comes from the reader
 // this file registers, as the store registers its own in the app.
-const server = scriptedServer();
+const server = serverForFile();
 const api = (path: string) => `${server.url}/api/v1${path}`;
 
-beforeAll(async () => {
-  await server.start();
-  setDomain(server.url);
-}, 70_000);
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.seen.length = 0;
-  server.answer(json(200, {}));
-});
+beforeEach(() => server.answer(json(200, {})));
 
 const sentTokens = () => server.seen.map(seen => seen.headers.authorization);
 
