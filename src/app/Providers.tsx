@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { useAppDispatch } from '@/store/hooks';
 import { useAppService } from './useAppService';
 

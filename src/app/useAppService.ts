@@ -1,4 +1,4 @@
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { useEffect } from 'react';
 import { network } from '@/platform/network';
 import { CommunitySessionService } from '@/services/community/CommunitySessionService';

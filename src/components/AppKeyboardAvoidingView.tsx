@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, StyleSheet } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
 import { FailureLine } from './FailureNotice';
-import { colors } from './theme';
+import { colors } from '@/core/theme';
 import { TextSendView, type TextSendViewHandle } from './TextSendView';
 
 export interface CommentBarOptions {

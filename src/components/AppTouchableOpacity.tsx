@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ContainerView } from './ContainerView';
-import { colors } from './theme';
+import { colors } from '@/core/theme';
 import { TouchExtent, touchSlopOf } from './touchTarget';
 
 interface AppTouchableOpacityProps {

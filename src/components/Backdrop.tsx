@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from './theme';
+import { colors } from '@/core/theme';
 
 interface BackdropProps {
   /** Where the card stands: in the middle (the default) or at the bottom. */

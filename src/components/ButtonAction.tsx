@@ -12,7 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/core/theme';
 import { TouchExtent, useTouchSlop } from './touchTarget';
 
 interface ButtonActionProps {

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { ButtonTypeName } from '@/navigation/routes';
-import { colors } from './theme';
+import { colors } from '@/core/theme';
 
 export interface ButtonType {
   title: string;

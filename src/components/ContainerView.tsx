@@ -5,7 +5,7 @@ import {
   type ColorValue,
   type ViewProps,
 } from 'react-native';
-import { colors } from './theme';
+import { colors } from '@/core/theme';
 
 interface ContainerViewProps extends ViewProps {
   /** Colour of the inner line; the outer one is the style's border colour. */

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/core/theme';
 
 const ALERT_RATIO = 1.8539071347678369;
 

@@ -1,10 +1,10 @@
 import React, { Component, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { ButtonAction } from './ButtonAction';
 import { DialogFrame, dialogButtonStyles } from './DialogFrame';
-import { colors } from './theme';
+import { colors } from '@/core/theme';
 
 /** What the crash card says. */
 export const CRASH_TITLE = 'Something went wrong';

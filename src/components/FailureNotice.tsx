@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from './failures';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/core/theme';
 
 /** The red of failure texts. */
 export const FAILURE_RED = '#EF342F';

@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors } from './theme';
+import { colors } from '@/core/theme';
 import { TouchExtent, touchSlop } from './touchTarget';
 
 const BORDER = 1.57;

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dimensions } from './dimensions';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/core/theme';
 
 interface HeaderProps {
   title?: string;

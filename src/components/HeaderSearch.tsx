@@ -13,7 +13,7 @@ import { setDataSearch } from '@/store/slices';
 import { ButtonClose } from './ButtonClose';
 import { dimensions } from './dimensions';
 import { headerSideTop } from './Header';
-import { colors, fonts, noFocusRing, tabStop } from './theme';
+import { colors, fonts, noFocusRing, tabStop } from '@/core/theme';
 import { TouchExtent, touchSlop } from './touchTarget';
 
 const FOLDED_WIDTH = 40;

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { LengthCounter } from './LengthCounter';
-import { colors, fonts, noFocusRing } from './theme';
+import { colors, fonts, noFocusRing } from '@/core/theme';
 
 interface InputProps {
   title?: string;

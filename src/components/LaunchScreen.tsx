@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppImages } from '@/assets/AppImages';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/core/theme';
 
 const TRACK_WIDTH = 300;
 const BLOCK_WIDTH = 50;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { nearLimit } from '@/services/community/textLimits';
 import { FAILURE_RED } from './FailureNotice';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/core/theme';
 
 /**
  * "length/limit" beside a field whose text is within a tenth of its limit;

@@ -6,7 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors } from './theme';
+import { colors } from '@/core/theme';
 
 /** The spinner a list shows while its data has not arrived. */
 export function LoadingView({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { dimensions } from './dimensions';
-import { colors } from './theme';
+import { colors } from '@/core/theme';
 
 /** The app-wide loading overlay: dims the screen and swallows every touch. */
 export function ModalLoading() {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { dimensions } from './dimensions';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/core/theme';
 
 interface NoItemsProps {
   title?: string;

@@ -13,7 +13,7 @@ import { dimensions } from './dimensions';
 import { failureText } from './failures';
 import { LoadingView } from './LoadingView';
 import { NoItems } from './NoItems';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/core/theme';
 import type { PagedList, PageFailure } from './usePagedList';
 import { useScrollRest } from './useScrollRest';
 

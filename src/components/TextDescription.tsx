@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { AppIcons } from '@/assets/AppIcons';
 import { ContainerView } from './ContainerView';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/core/theme';
 import { TouchExtent, touchSlop } from './touchTarget';
 
 const CLOSED_HEIGHT = 25;

@@ -10,12 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppIcons } from '@/assets/AppIcons';
-import { PixelImage } from '@/platform/pixelImage';
-import { getLink } from '@/services/community/getLink';
 import type { CommunityUser } from '@/services/community/records';
-import { ContainerView } from './ContainerView';
+import { AvatarFrame } from './users/AvatarFrame';
 import { LengthCounter } from './LengthCounter';
-import { colors, noFocusRing, pressKeepsFocus, tabStop } from './theme';
+import { colors, noFocusRing, pressKeepsFocus, tabStop } from '@/core/theme';
 import { TouchExtent, touchSlop } from './touchTarget';
 
 const SEND_SLOP = touchSlop(30);
@@ -46,19 +44,15 @@ export const TextSendView = forwardRef<TextSendViewHandle, TextSendViewProps>(
       focus: () => field.current?.focus(),
       blur: () => field.current?.blur(),
     }));
-    const avatar = user ? getLink(user.avatar_url) : '';
     return (
       <View style={[styles.row, style]}>
         {user ? (
-          <ContainerView style={styles.avatarBox} testID="text-send-avatar">
-            {avatar ? (
-              <PixelImage
-                source={{ uri: avatar }}
-                resizeMode="contain"
-                style={styles.avatar}
-              />
-            ) : null}
-          </ContainerView>
+          <AvatarFrame
+            avatarUrl={user.avatar_url}
+            style={styles.avatarBox}
+            pictureSize={25}
+            testID="text-send-avatar"
+          />
         ) : null}
         <TextInput
           ref={field}
@@ -110,14 +104,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  avatarBox: {
-    width: 40,
-    height: 40,
-    marginRight: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatar: { width: 25, height: 25 },
+  avatarBox: { width: 40, height: 40, marginRight: 10 },
   field: {
     flex: 1,
     height: 30,

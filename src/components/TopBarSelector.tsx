@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { dimensions } from './dimensions';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/core/theme';
 
 /**
  * A value that follows the pager's position: `current` at `index`, `other`

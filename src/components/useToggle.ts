@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import type { CommunityUser, ReactionId } from '@/services/community/records';
 import { showFailure } from './FailureNotice';
 

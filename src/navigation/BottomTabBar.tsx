@@ -2,7 +2,7 @@ import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Mods } from '@/screens/mods';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
 import { screenLayout } from './screenLayout';

@@ -4,7 +4,7 @@ import React, {
   type ComponentType,
   type FunctionComponent,
 } from 'react';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { ErrorBoundary, ScreenCrashCard } from '@/components/ErrorBoundary';
 
 /**

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { deployment } from '@/app/settings';
+import { deployment } from '@/core/settings';
 import { keyValue } from './keyValue';
 import type { DeviceInfo } from './deviceInfo.contract';
 import { randomUUID } from './uuid';

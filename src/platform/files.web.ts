@@ -1,4 +1,4 @@
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { createStore, entries, del, set } from 'idb-keyval';
 import {
   createMemoryFiles,

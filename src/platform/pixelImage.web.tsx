@@ -1,6 +1,6 @@
 import React from 'react';
 import type { ImageStyle } from 'react-native';
-import { Picture } from '@/components/Picture';
+import { Picture } from '@/platform/Picture';
 import type { PixelImageView } from './pixelImage.contract';
 
 // The browser scales the picture itself; CSS asks it not to smooth. The

@@ -16,6 +16,7 @@ import {
   type Persistor,
 } from 'redux-persist';
 import type { KeyValueStorage } from '@/platform/keyValue.contract';
+import { registerSessionReader } from '@/services/community/heldSession';
 import { PERSIST_VERSION } from './migrations';
 import { createPersistence } from './persistStorage';
 import { SAVED_SLICES } from './savedState';
@@ -98,3 +99,6 @@ export type AppThunk<Result> = ThunkAction<
 
 /** The app's one store; its restore starts as this module loads. */
 export const { store, persistor } = createAppStore();
+
+// Requests carry the token of the session this store holds when they leave.
+registerSessionReader(() => store.getState().server_data.session);

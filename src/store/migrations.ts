@@ -1,4 +1,4 @@
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { base64ToBytes } from '@/platform/base64';
 import { files } from '@/platform/files';
 import { workThumbnailPath } from './workThumbnails';

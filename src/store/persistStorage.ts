@@ -1,20 +1,14 @@
 import type { PersistConfig } from 'redux-persist';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { keyValue } from '@/platform/keyValue';
 import { secureStorage } from '@/platform/secureStorage';
 import type { KeyValueStorage } from '@/platform/keyValue.contract';
+import { INSTALLATION_UID_SECRET } from '@/services/community/uid';
 import { migrate } from './migrations';
 import { checkSavedSlices, readSavedCopy, type SavedState } from './savedState';
 
 /** Name of the secure-storage entry that holds the session's Bearer token. */
 export const SESSION_TOKEN_SECRET = 'session_token';
-
-/**
- * Name of the secure-storage entry that holds the installation's uid, as
- * text: with it and the app's signing key, anyone could ask "/auth" for the
- * installation's session, so it is kept with the token.
- */
-export const INSTALLATION_UID_SECRET = 'installation_uid';
 
 /**
  * The key under which a saved copy that could not be restored in full is

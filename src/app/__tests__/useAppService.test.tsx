@@ -8,7 +8,7 @@ import { CommunitySessionService } from '@/services/community/CommunitySessionSe
 import type { CommunitySession } from '@/services/community/records';
 import { UID_KEY } from '@/services/community/uid';
 import { store } from '@/store';
-import { INSTALLATION_UID_SECRET } from '@/store/persistStorage';
+import { INSTALLATION_UID_SECRET } from '@/services/community/uid';
 import { setSession } from '@/store/slices';
 import { renderWithStore } from '@/test-utils';
 import {

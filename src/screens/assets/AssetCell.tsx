@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimensions } from '@/components/dimensions';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { getLink } from '@/services/community/getLink';
 import type { AssetTemplate } from '@/services/community/records';

@@ -4,7 +4,7 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { ButtonBack } from '@/components/ButtonBack';
 import { Header } from '@/components/Header';
 import { LoadingView } from '@/components/LoadingView';

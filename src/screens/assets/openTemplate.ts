@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { showFailure } from '@/components/FailureNotice';
 import { runUnderOverlay } from '@/components/loadingStep';
 import { DownloadFile } from '@/screens/detail/DownloadFile';

@@ -51,8 +51,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { logError } from '@/app/logError';
-import { colors, fonts } from '@/components/theme';
+import { logError } from '@/core/logError';
+import { colors, fonts } from '@/core/theme';
 import { useScrollRest } from '@/components/useScrollRest';
 import { hasReaction, useToggle, withReaction } from '@/components/useToggle';
 import { requireSignIn } from '@/navigation/signInWall';
@@ -64,7 +64,7 @@ import type {
   CommunityUser,
 } from '@/services/community/records';
 import { useAppSelector } from '@/store/hooks';
-import type { Reaction } from '@/screens/reactions/AvailableReactions';
+import type { Reaction } from '@/components/reactions/AvailableReactions';
 import { CommentFlatListItem } from './CommentFlatListItem';
 
 type ScrollEvents = Pick<
@@ -338,6 +338,7 @@ export function CommentFlatList({
         return (
           <CommentFlatListItem
             comment={item}
+            ReplyList={CommentFlatList}
             targetUser={
               userId === undefined
                 ? undefined

@@ -1,4 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,15 +16,13 @@ import {
 } from 'react-native';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { logError } from '@/app/logError';
-import { ContainerView } from '@/components/ContainerView';
+import { logError } from '@/core/logError';
+import { AvatarFrame } from '@/components/users/AvatarFrame';
 import { runUnderOverlay } from '@/components/loadingStep';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { useCommentBar } from '@/components/useCommentBar';
-import { PixelImage } from '@/platform/pixelImage';
 import { CommunityCommentService } from '@/services/community/CommunityCommentService';
 import { CommunityUtils } from '@/services/community/CommunityUtils';
-import { getLink } from '@/services/community/getLink';
 import type {
   CommunityComment,
   CommunityUser,
@@ -28,10 +32,9 @@ import { useAppDispatch } from '@/store/hooks';
 import {
   AvailableReactions,
   type Reaction,
-} from '@/screens/reactions/AvailableReactions';
+} from '@/components/reactions/AvailableReactions';
 import { ReactionPicker } from '@/screens/reactions/ReactionPicker';
-import { ReactionsStatistic } from '@/screens/reactions/ReactionsStatistic';
-import { CommentFlatList } from './CommentFlatList';
+import { ReactionsStatistic } from '@/components/reactions/ReactionsStatistic';
 
 dayjs.extend(relativeTime);
 
@@ -40,8 +43,25 @@ export const REPLIES_PAGE = 2;
 
 const faint = '#ffffff80';
 
+/** What a row hands the list that draws its replies. */
+export interface ReplyListProps {
+  style?: StyleProp<ViewStyle>;
+  comments: CommunityComment[];
+  parentCommentId: number;
+  onPressLoadMore?: () => void;
+  endReached?: boolean;
+  onPressUser?: (user: CommunityUser) => void;
+  onSendReply: (reply: CommunityComment) => void;
+  onChangeComments: (comments: CommunityComment[]) => void;
+}
+
 export interface CommentFlatListItemProps {
   comment: CommunityComment;
+  /**
+   * The list that draws the replies (the comment list itself, handed down
+   * by it, so that the row never imports the list).
+   */
+  ReplyList: ComponentType<ReplyListProps>;
   /** The user the body's mention names, when known. */
   targetUser?: CommunityUser;
   /** Set on a reply: the top comment that replies go to. */
@@ -62,6 +82,7 @@ export interface CommentFlatListItemProps {
 /** One comment: header, body, action row and, on demand, its replies. */
 export function CommentFlatListItem({
   comment,
+  ReplyList,
   targetUser,
   parentCommentId,
   loadReplies,
@@ -208,7 +229,6 @@ export function CommentFlatListItem({
     comment.body ?? '',
   );
   const sender = comment.sender;
-  const avatar = getLink(sender?.avatar_url);
   const hasRepliesRow =
     loadReplies && ((comment.comments_count ?? 0) > 0 || replies.length > 0);
 
@@ -217,15 +237,11 @@ export function CommentFlatListItem({
       <View style={styles.line} />
       <View style={styles.box}>
         <View style={styles.header}>
-          <ContainerView style={styles.avatarFrame}>
-            {avatar ? (
-              <PixelImage
-                source={{ uri: avatar }}
-                resizeMode="contain"
-                style={styles.avatar}
-              />
-            ) : null}
-          </ContainerView>
+          <AvatarFrame
+            avatarUrl={sender?.avatar_url}
+            style={styles.avatarFrame}
+            pictureSize={24}
+          />
           <Text
             style={styles.name}
             onPress={sender ? () => onPressUser?.(sender) : undefined}
@@ -288,7 +304,7 @@ export function CommentFlatListItem({
         </View>
       ) : null}
       {showReplies ? (
-        <CommentFlatList
+        <ReplyList
           style={styles.replies}
           comments={replies}
           parentCommentId={comment.id}
@@ -307,13 +323,7 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: colors.muted },
   box: { backgroundColor: colors.surface, padding: 10 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  avatarFrame: {
-    width: 30,
-    height: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatar: { width: 24, height: 24 },
+  avatarFrame: { width: 30, height: 30 },
   name: {
     flexShrink: 1,
     marginLeft: 5,

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ButtonAction } from '@/components/ButtonAction';
 import { ContainerView } from '@/components/ContainerView';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 
 /**
  * Where the first comments of a post or a user stand while there are none:

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { runUnderOverlay } from '@/components/loadingStep';
 import { useCommentBar } from '@/components/useCommentBar';
 import type { CommunityComment } from '@/services/community/records';

@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { colors, fonts } from '@/components/theme';
-import { cardWidth } from '@/screens/mods/cardLayout';
+import { colors, fonts } from '@/core/theme';
+import { cardWidth } from '@/components/cards/cardLayout';
 import {
   CardButton,
   CardFrame,
   CardGap,
   PostCard,
-} from '@/screens/mods/CardParts';
-import { PostThumbnail } from '@/screens/mods/PostThumbnail';
+} from '@/components/cards/CardParts';
+import { PostThumbnail } from '@/components/cards/PostThumbnail';
 import type { CommunityPost } from '@/services/community/records';
 
 /** The card's width-to-height ratio. */

@@ -5,14 +5,14 @@ import {
   useFocusEffect,
   type NavigationProp,
 } from '@react-navigation/native';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { shareOpen } from '@/components/shareOpen';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { usePagedList } from '@/components/usePagedList';
 import { ensureFileProtocol } from '@/components/utils';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useDownloadFlow } from '@/screens/detail/downloadFlow';
-import { CardList } from '@/screens/mods/CardList';
+import { CardList } from '@/components/cards/CardList';
 import { SEARCH_DEBOUNCE_MS } from '@/screens/mods/ModsScreen';
 import { Community } from '@/services/community/Community';
 import type { CommunityPost } from '@/services/community/records';

@@ -1,4 +1,4 @@
-import { appName } from '@/app/config';
+import { appName } from '@/core/config';
 import type { FileEntry } from '@/modfile/types';
 import { files } from '@/platform/files';
 

@@ -5,12 +5,12 @@ import { ButtonClose } from '@/components/ButtonClose';
 import { dimensions } from '@/components/dimensions';
 import { Header } from '@/components/Header';
 import { shareOpen } from '@/components/shareOpen';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { ensureFileProtocol } from '@/components/utils';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import type { FileEntry } from '@/modfile/types';
 import type { RootScreenProps } from '@/navigation/routes';
-import { ModPreview } from '@/screens/mods/ModPreview';
+import { ModPreview } from '@/components/cards/ModPreview';
 import { ModSelectorRow } from './ModSelectorRow';
 import { confirmOpenInPublicFolder } from './openInPublicFolder';
 

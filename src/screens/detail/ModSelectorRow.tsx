@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ButtonAction } from '@/components/ButtonAction';
 import { ButtonTypes } from '@/components/ButtonTypes';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import type { FileEntry } from '@/modfile/types';
 
 interface ModSelectorRowProps {

@@ -7,7 +7,7 @@ import { AppIcons } from '@/assets/AppIcons';
 import { ButtonAction } from '@/components/ButtonAction';
 import { ButtonTypes } from '@/components/ButtonTypes';
 import { shareOpen } from '@/components/shareOpen';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { ensureFileProtocol } from '@/components/utils';
 import type { RootScreenProps } from '@/navigation/routes';
 import { InstallInstructionButton } from '@/screens/mods/InstallInstructionButton';

@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { AppIcons } from '@/assets/AppIcons';
 import { ContainerView } from '@/components/ContainerView';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { getBinNumber_2 } from '@/components/utils';
-import { ReactionsCount } from '@/screens/reactions/ReactionsCount';
-import { PostThumbnail } from '@/screens/mods/PostThumbnail';
+import { ReactionsCount } from '@/components/reactions/ReactionsCount';
+import { PostThumbnail } from '@/components/cards/PostThumbnail';
 import type { CommunityPost } from '@/services/community/records';
-import { pictureName } from '@/screens/mods/ItemCount';
+import { pictureName } from '@/components/cards/ItemCount';
 
 interface PostDetailBoxProps {
   style?: StyleProp<ViewStyle>;

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { failureMessage, showInfo } from '@/components/failures';
 import { showFailure } from '@/components/FailureNotice';
 import { runUnderOverlay } from '@/components/loadingStep';

@@ -1,4 +1,4 @@
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import type { FileEntry } from '@/modfile/types';
 import { files } from '@/platform/files';
 import { zip } from '@/platform/zip';

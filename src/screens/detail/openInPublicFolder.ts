@@ -1,5 +1,5 @@
-import { appName } from '@/app/config';
-import { logError } from '@/app/logError';
+import { appName } from '@/core/config';
+import { logError } from '@/core/logError';
 import type { FileEntry } from '@/modfile/types';
 import { showAlert } from '@/platform/alert';
 import { share } from '@/platform/share';

@@ -1,12 +1,12 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { ButtonBack } from '@/components/ButtonBack';
 import { dimensions } from '@/components/dimensions';
 import { showInfo } from '@/components/failures';
 import { runUnderOverlay } from '@/components/loadingStep';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import type {
   MelonFile,
   MelonMelmodData,

@@ -5,7 +5,7 @@ import {
   type MelonMelmodData,
   type MelonMelmodMetaData,
 } from '@/modfile';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { files } from '@/platform/files';
 import { isInside } from '@/platform/files.contract';
 import type { RootStackParamList } from '@/navigation/routes';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { AppIcons } from '@/assets/AppIcons';
 import { AppImages } from '@/assets/AppImages';
-import { colors, fonts, tabStop } from '@/components/theme';
+import { colors, fonts, tabStop } from '@/core/theme';
 import { TouchExtent, touchSlop } from '@/components/touchTarget';
 import type { RootScreenProps } from '@/navigation/routes';
 import { PageCounterView } from './PageCounterView';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 
 interface PageCounterViewProps {
   pagesCount: number;

@@ -7,7 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { getLink } from '@/services/community/getLink';
 import type { ContentCategory } from '@/services/community/records';
 

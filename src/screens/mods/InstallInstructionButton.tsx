@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppIcons } from '@/assets/AppIcons';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { TouchExtent, touchSlop } from '@/components/touchTarget';
 
 const COLLAPSED = 30;

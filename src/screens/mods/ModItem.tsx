@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import type { CommunityPost } from '@/services/community/records';
-import { cardWidth } from './cardLayout';
-import { PostCounts, postCardName } from './CardParts';
-import { PostThumbnail } from './PostThumbnail';
+import { cardWidth } from '@/components/cards/cardLayout';
+import { PostCounts, postCardName } from '@/components/cards/CardParts';
+import { PostThumbnail } from '@/components/cards/PostThumbnail';
 
 /** The height a catalogue row takes: the card (half its width) and its top margin. */
 export const MOD_ITEM_HEIGHT = cardWidth / 2 + 10;

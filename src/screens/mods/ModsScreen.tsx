@@ -2,14 +2,14 @@ import React, { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { logError } from '@/app/logError';
-import { colors } from '@/components/theme';
+import { logError } from '@/core/logError';
+import { colors } from '@/core/theme';
 import { usePagedList } from '@/components/usePagedList';
 import type { RootStackParamList } from '@/navigation/routes';
 import { ContentService } from '@/services/community/ContentService';
 import type { CommunityPost } from '@/services/community/records';
 import { useAppSelector } from '@/store/hooks';
-import { CardList } from './CardList';
+import { CardList } from '@/components/cards/CardList';
 import { MOD_ITEM_HEIGHT, ModItem } from './ModItem';
 
 /** How long typing must pause before the term is asked for. */

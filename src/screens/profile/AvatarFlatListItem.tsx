@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { PixelImage } from '@/platform/pixelImage';
 
 interface AvatarFlatListItemProps {

@@ -12,7 +12,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { ButtonAction } from '@/components/ButtonAction';
 import { failureText } from '@/components/failures';
 import { runUnderOverlay } from '@/components/loadingStep';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CommunitySessionService } from '@/services/community/CommunitySessionService';
 import { useAppDispatch } from '@/store/hooks';

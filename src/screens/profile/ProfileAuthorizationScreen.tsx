@@ -12,7 +12,7 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import { dimensions } from '@/components/dimensions';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { TopBarSelector } from '@/components/TopBarSelector';
 import { LoginForm } from './LoginForm';
 import { SignUpForm } from './SignUpForm';

@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { AppIcons } from '@/assets/AppIcons';
 import { avatars, type AvatarKey } from '@/assets/avatars';
 import { failureText } from '@/components/failures';
@@ -15,7 +15,7 @@ import { FailureLine, SOMETHING_FAILED } from '@/components/FailureNotice';
 import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { runUnderOverlay } from '@/components/loadingStep';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { CommunityProfileService } from '@/services/community/CommunityProfileService';
 import { CommunityUtils } from '@/services/community/CommunityUtils';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { AppIcons } from '@/assets/AppIcons';
 import type { AvatarKey } from '@/assets/avatars';
 import { dimensions } from '@/components/dimensions';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { TouchableArea } from '@/components/touchTarget';
 import { AvatarFlatList } from './AvatarFlatList';
 

@@ -6,7 +6,7 @@ import { failureText } from '@/components/failures';
 import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { runUnderOverlay } from '@/components/loadingStep';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { files } from '@/platform/files';
 import { CommunitySessionService } from '@/services/community/CommunitySessionService';

@@ -12,7 +12,7 @@ import {
 import { AppIcons } from '@/assets/AppIcons';
 import { ButtonAction } from '@/components/ButtonAction';
 import { Input } from '@/components/Input';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { CommunitySessionService } from '@/services/community/CommunitySessionService';
 import { TEXT_LIMITS } from '@/services/community/textLimits';

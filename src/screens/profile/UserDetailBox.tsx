@@ -11,7 +11,7 @@ import { TouchableArea } from '@/components/touchTarget';
 import { AppIcons } from '@/assets/AppIcons';
 import { avatars } from '@/assets/avatars';
 import { dimensions } from '@/components/dimensions';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { getBinNumber } from '@/components/utils';
 import { PixelImage } from '@/platform/pixelImage';
 import { getLink } from '@/services/community/getLink';

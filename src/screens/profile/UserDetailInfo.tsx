@@ -11,7 +11,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { ButtonAction } from '@/components/ButtonAction';
 import { dimensions } from '@/components/dimensions';
 import { TextDescription } from '@/components/TextDescription';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { useToggle, withFollow, withReaction } from '@/components/useToggle';
 import type { RootStackParamList } from '@/navigation/routes';
 import { requireSignIn } from '@/navigation/signInWall';
@@ -26,7 +26,7 @@ import { useFirstComments } from '@/screens/comments/useFirstComments';
 import {
   AvailableReactions,
   type Reaction,
-} from '@/screens/reactions/AvailableReactions';
+} from '@/components/reactions/AvailableReactions';
 import { ReactionList } from '@/screens/reactions/ReactionList';
 import { CommunityUserService } from '@/services/community/CommunityUserService';
 import type { CommunityUser } from '@/services/community/records';

@@ -5,16 +5,19 @@ import {
   StackActions,
   useNavigation,
 } from '@react-navigation/native';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import type { Navigator } from '@/components/failures';
 import { LoadingView } from '@/components/LoadingView';
 import { shareOpen } from '@/components/shareOpen';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { usePagedList } from '@/components/usePagedList';
 import { ensureFileProtocol } from '@/components/utils';
 import { useDownloadFlow } from '@/screens/detail/downloadFlow';
-import { CardList } from '@/screens/mods/CardList';
-import { USER_MOD_ITEM_HEIGHT, UserModItem } from '@/screens/mods/UserModItem';
+import { CardList } from '@/components/cards/CardList';
+import {
+  USER_MOD_ITEM_HEIGHT,
+  UserModItem,
+} from '@/components/cards/UserModItem';
 import { unpublishParams } from '@/screens/works/workActions';
 import { CommunityProfileService } from '@/services/community/CommunityProfileService';
 import { CommunityUserService } from '@/services/community/CommunityUserService';

@@ -15,11 +15,11 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcons } from '@/assets/AppIcons';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import type { Navigator } from '@/components/failures';
 import { Header } from '@/components/Header';
 import { runUnderOverlay } from '@/components/loadingStep';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { TopBarSelector } from '@/components/TopBarSelector';
 import type { RootStackParamList } from '@/navigation/routes';
 import { CommunityProfileService } from '@/services/community/CommunityProfileService';

@@ -5,9 +5,13 @@ import {
   Text,
   TouchableOpacity,
 } from 'react-native';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import type { CommunityUser } from '@/services/community/records';
-import { USER_ROW_GAP, USER_ROW_HEIGHT, UserRow } from './UserRow';
+import {
+  USER_ROW_GAP,
+  USER_ROW_HEIGHT,
+  UserRow,
+} from '@/components/users/UserRow';
 
 export const FOLLOW_ROW_HEIGHT = USER_ROW_HEIGHT;
 export const FOLLOW_ROW_GAP = USER_ROW_GAP;

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 
 /** The look the sign-in and registration forms share. */
 export const formStyles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactionId } from '@/services/community/records';
-import type { Reaction } from './AvailableReactions';
+import type { Reaction } from '@/components/reactions/AvailableReactions';
 import { ReactionListItem, type ReactionPosition } from './ReactionListItem';
 
 interface ReactionListProps {

@@ -11,7 +11,7 @@ import {
   touchSlopOf,
   type TouchSide,
 } from '@/components/touchTarget';
-import type { Reaction } from './AvailableReactions';
+import type { Reaction } from '@/components/reactions/AvailableReactions';
 
 const ACROSS_THE_ROW: readonly TouchSide[] = ['top', 'bottom'];
 

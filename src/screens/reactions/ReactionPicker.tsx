@@ -11,9 +11,12 @@ import {
 } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import { dimensions } from '@/components/dimensions';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import type { ReactionId } from '@/services/community/records';
-import { reactionById, type Reaction } from './AvailableReactions';
+import {
+  reactionById,
+  type Reaction,
+} from '@/components/reactions/AvailableReactions';
 import { ReactionList } from './ReactionList';
 
 /** How long a finger must stay down before a pick starts. */

@@ -5,12 +5,12 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { dimensions } from '@/components/dimensions';
 import { LoadingView } from '@/components/LoadingView';
 import { NoItems } from '@/components/NoItems';
 import { ListFailure } from '@/components/PagedFlatList';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { useListLoad } from '@/components/useListLoad';
 import type { RootScreenProps } from '@/navigation/routes';
 import type { LikesResponse } from '@/services/community/records';

@@ -2,17 +2,17 @@ import React, { useCallback } from 'react';
 import { Image, StyleSheet, type ListRenderItem } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { PagedFlatList } from '@/components/PagedFlatList';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { usePagedList } from '@/components/usePagedList';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import type { CommunityLike } from '@/services/community/records';
 import { useAppSelector } from '@/store/hooks';
 import {
   USER_ROW_GAP,
   USER_ROW_HEIGHT,
   UserRow,
-} from '@/screens/profile/UserRow';
-import { reactionById } from './AvailableReactions';
+} from '@/components/users/UserRow';
+import { reactionById } from '@/components/reactions/AvailableReactions';
 import { likesPage } from './likesOf';
 
 /** The parameters of one tab of who reacted. */

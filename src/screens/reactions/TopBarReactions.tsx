@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { dimensions } from '@/components/dimensions';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { followPosition, topTab } from '@/components/TopBarSelector';
 import { MIN_TOUCH_TARGET, PressableArea } from '@/components/touchTarget';
 import { getBinNumber } from '@/components/utils';
-import { reactionById } from './AvailableReactions';
+import { reactionById } from '@/components/reactions/AvailableReactions';
 
 const TAB_HEIGHT = 45;
 /** The tabs stand side by side: they take touches down over the gap below. */

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { LengthCounter } from '@/components/LengthCounter';
-import { colors, fonts, noFocusRing } from '@/components/theme';
+import { colors, fonts, noFocusRing } from '@/core/theme';
 
 interface AppTextInputProps extends TextInputProps {
   /** Heading above the field. */

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppIcons } from '@/assets/AppIcons';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 
 export const STAR_FILLED = colors.accentStar;
 export const STAR_EMPTY = '#000000';

@@ -7,15 +7,15 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { packageName } from '@/app/config';
-import { logError } from '@/app/logError';
+import { packageName } from '@/core/config';
+import { logError } from '@/core/logError';
 import { AppAnimations } from '@/assets/AppAnimations';
 import { AppImages } from '@/assets/AppImages';
 import { ButtonAction } from '@/components/ButtonAction';
 import { ButtonClose } from '@/components/ButtonClose';
 import { ContainerView } from '@/components/ContainerView';
 import { dimensions } from '@/components/dimensions';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { links } from '@/platform/links';
 import { LottiePlayer } from '@/platform/lottie';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { ContainerView } from '@/components/ContainerView';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { TouchExtent, touchSlop } from '@/components/touchTarget';
 
 const ROW_SLOP = touchSlop(240, 45);

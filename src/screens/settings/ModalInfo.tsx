@@ -4,7 +4,7 @@ import { Backdrop } from '@/components/Backdrop';
 import { ButtonAction } from '@/components/ButtonAction';
 import { ContainerView } from '@/components/ContainerView';
 import { dimensions } from '@/components/dimensions';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { links } from '@/platform/links';
 import { HyperlinkText } from './HyperlinkText';

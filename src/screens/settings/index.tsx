@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CompositeScreenProps } from '@react-navigation/native';
-import { URLs } from '@/app/config';
-import { logError } from '@/app/logError';
+import { URLs } from '@/core/config';
+import { logError } from '@/core/logError';
 import { shareOpen } from '@/components/shareOpen';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import type {
   RootScreenProps,
   RouteName,

@@ -1,4 +1,4 @@
-import { deployment } from '@/app/settings';
+import { deployment } from '@/core/settings';
 
 // The two legal documents the app carries. The operator and the support page
 // come from the deployment settings, so each deployment names itself.

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Backdrop } from '@/components/Backdrop';
 import { ButtonClose } from '@/components/ButtonClose';
 import { dimensions } from '@/components/dimensions';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { melmodUri } from '@/modfile/paths';
 import type { RootScreenProps } from '@/navigation/routes';
 import { requireSignIn } from '@/navigation/signInWall';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CardPressArea } from '@/components/CardPressArea';
 import { useNavigation } from '@react-navigation/native';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { requireSignIn } from '@/navigation/signInWall';
 import { useAppSelector } from '@/store/hooks';
 import type { MyWork } from '@/store/slices';

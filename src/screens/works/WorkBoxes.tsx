@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { dimensions } from '@/components/dimensions';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { WorkPicture } from './WorkPicture';
 
 /** The lighter panel with the dark line that a work's picture and title sit in. */

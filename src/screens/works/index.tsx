@@ -5,7 +5,7 @@ import { AppAnimations } from '@/assets/AppAnimations';
 import { ButtonAction } from '@/components/ButtonAction';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { NoItems } from '@/components/NoItems';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { LottiePlayer } from '@/platform/lottie';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setDataSearch } from '@/store/slices';

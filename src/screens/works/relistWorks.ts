@@ -1,4 +1,4 @@
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { melmodUri } from '@/modfile';
 import { files } from '@/platform/files';
 import { WORKS_FOLDER, workRecord, workTitle } from '@/screens/editor/saveMod';

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { shareOpen } from '@/components/shareOpen';
 import { ensureFileProtocol } from '@/components/utils';
 import type { RootStackParamList } from '@/navigation/routes';

@@ -1,5 +1,5 @@
-import { store } from '@/store';
 import { fetchWithTimeout } from './fetchWithTimeout';
+import { heldSession } from './heldSession';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -42,7 +42,7 @@ export class CommunityRequestSender {
     body?: FormData,
   ): Promise<any> {
     const all: Record<string, string> = {};
-    const token = store.getState().server_data.session?.token;
+    const token = heldSession()?.token;
     if (token) {
       all.Authorization = `Bearer ${token}`;
     }

@@ -1,6 +1,6 @@
 import { deviceInfo } from '@/platform/deviceInfo';
-import { store } from '@/store';
 import { app_id, jwt_secret } from './config';
+import { heldSession } from './heldSession';
 import { signHS256 } from './jwt';
 import { retrieveUID } from './uid';
 
@@ -57,7 +57,7 @@ export class CommunityUtils {
   static async generateAuth(): Promise<string> {
     let uid: string | number | undefined = await retrieveUID();
     if (!uid) {
-      uid = store.getState().server_data.session?.uid;
+      uid = heldSession()?.uid;
     }
     const claims: Record<string, string | number> = {
       app: app_id,

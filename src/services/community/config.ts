@@ -1,4 +1,4 @@
-import { deployment } from '@/app/settings';
+import { deployment } from '@/core/settings';
 
 /** The path prefix between the base address and every endpoint path. */
 export const apiV1 = '/api/v1';

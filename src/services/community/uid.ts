@@ -1,6 +1,12 @@
 import { keyValue } from '@/platform/keyValue';
 import { secureStorage } from '@/platform/secureStorage';
-import { INSTALLATION_UID_SECRET } from '@/store/persistStorage';
+
+/**
+ * Name of the secure-storage entry that holds the installation's uid, as
+ * text: with it and the app's signing key, anyone could ask "/auth" for the
+ * installation's session, so it is kept with the token.
+ */
+export const INSTALLATION_UID_SECRET = 'installation_uid';
 
 /**
  * Where older versions kept the server's id for this installation, in plain

@@ -10,11 +10,8 @@ import type {
 } from '@/services/community/records';
 import { createAppStore, PERSIST_KEY, persistor as appPersistor } from '..';
 import { migrate, migrations, PERSIST_VERSION } from '../migrations';
-import {
-  INSTALLATION_UID_SECRET,
-  SESSION_TOKEN_SECRET,
-  UNREADABLE_KEY,
-} from '../persistStorage';
+import { INSTALLATION_UID_SECRET } from '@/services/community/uid';
+import { SESSION_TOKEN_SECRET, UNREADABLE_KEY } from '../persistStorage';
 import {
   addMod,
   modifyPostMod,

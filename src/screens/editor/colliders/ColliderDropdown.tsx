@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import SelectDropdown from 'react-native-select-dropdown';
-import { colors, fonts } from '@/components/theme';
+import { StyleSheet, Text } from 'react-native';
+import { colors, fonts } from '@/core/theme';
+import { Dropdown, DropdownArrow } from '@/components/Dropdown';
 import { TouchExtent, touchSlopOf } from '@/components/touchTarget';
 
 interface ColliderDropdownProps {
@@ -24,45 +24,23 @@ export function ColliderDropdown({
   textOf,
   onSelect,
 }: ColliderDropdownProps) {
-  const known = values.includes(current as number);
   return (
-    <SelectDropdown
-      data={[...values]}
-      defaultValue={known ? current : undefined}
-      onSelect={(value: number) => onSelect(value)}
-      dropdownStyle={styles.list}
-      renderButton={() => (
-        <View
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          style={styles.button}
-          // the library's touchable takes the props of this view
-          hitSlop={BUTTON_SLOP}
-        >
-          <Text numberOfLines={1} style={styles.current}>
-            {textOf(current)}
-          </Text>
-          <Image
-            source={require('@/assets/images/arrow_down_art.png')}
-            resizeMode="contain"
-            style={styles.arrow}
-          />
-          <TouchExtent slop={BUTTON_SLOP} border={BORDER} />
-        </View>
-      )}
-      renderItem={(value: number) => (
-        <View style={styles.item}>
-          <Text
-            style={[
-              styles.itemText,
-              { color: value === current ? colors.accent : colors.white },
-            ]}
-          >
-            {textOf(value)}
-          </Text>
-        </View>
-      )}
-    />
+    <Dropdown
+      label={label}
+      entries={values}
+      current={current}
+      textOf={textOf}
+      onPick={onSelect}
+      buttonStyle={styles.button}
+      buttonSlop={BUTTON_SLOP}
+      entryStyle={styles.itemText}
+    >
+      <Text numberOfLines={1} style={styles.current}>
+        {textOf(current)}
+      </Text>
+      <DropdownArrow style={styles.arrow} />
+      <TouchExtent slop={BUTTON_SLOP} border={BORDER} />
+    </Dropdown>
   );
 }
 
@@ -85,19 +63,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.satoshi,
     fontSize: 15,
   },
-  arrow: {
-    width: 15,
-    height: 15,
-    marginHorizontal: 12,
-    tintColor: colors.white,
-  },
-  list: { backgroundColor: colors.surface },
-  item: {
-    height: 40,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: colors.surface,
-  },
+  arrow: { marginHorizontal: 12 },
   itemText: { fontFamily: fonts.satoshi, fontSize: 15 },
 });
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Text, View } from 'react-native';
 import { AppIcons } from '@/assets/AppIcons';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { TouchableArea } from '@/components/touchTarget';
 import { colliderStyles as s } from './colliderStyles';
 import { EditorColliderFieldView } from './EditorColliderFieldView';

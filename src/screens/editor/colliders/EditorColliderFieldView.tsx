@@ -5,7 +5,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { fonts, noFocusRing } from '@/components/theme';
+import { fonts, noFocusRing } from '@/core/theme';
 
 interface EditorColliderFieldViewProps {
   value: number;

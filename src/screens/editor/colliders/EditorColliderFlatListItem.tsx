@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { TouchableArea } from '@/components/touchTarget';
 import { AppIcons } from '@/assets/AppIcons';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { MelonMelmodColliderShape } from '@/modfile';
 import { MelonMelmodColliderColors } from '../scene/MelonMelmodColliderColors';
 import { ColliderDropdown } from './ColliderDropdown';

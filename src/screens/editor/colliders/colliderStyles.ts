@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 
 /** The labels, framed boxes and square buttons of the collider panel. */
 export const colliderStyles = StyleSheet.create({

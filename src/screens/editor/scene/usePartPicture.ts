@@ -1,4 +1,4 @@
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import { useEffect, useState } from 'react';
 import type { MelonFile, MelonMelmodAssetRef } from '@/modfile';
 import { getImageSize } from '@/platform/imageSize';

@@ -1,4 +1,4 @@
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableArea } from '@/components/touchTarget';

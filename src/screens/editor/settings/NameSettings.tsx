@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { LengthCounter } from '@/components/LengthCounter';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { TEXT_LIMITS } from '@/services/community/textLimits';
 import { settingsStyles as s } from './settingsStyles';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import { settingsStyles as s } from './settingsStyles';
 
 interface ProprietySettingsProps {

@@ -1,7 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import SelectDropdown from 'react-native-select-dropdown';
-import { colors } from '@/components/theme';
+import { StyleSheet, Text, View } from 'react-native';
+import { Dropdown, DropdownArrow } from '@/components/Dropdown';
 import { categoriesForType, melmodTypeTexts } from '@/modfile';
 import {
   MIN_TOUCH_TARGET,
@@ -29,45 +28,24 @@ const LIST_ROW_SLOP = touchSlop(MIN_TOUCH_TARGET, 40);
 
 /** One list row: the current entry beside the arrow; a press opens the list. */
 function ListRow({ label, entries, current, onPick }: ListRowProps) {
-  const shown = entries.includes(current as string) ? current : '';
   return (
-    <SelectDropdown
-      data={[...entries]}
-      defaultValue={shown || undefined}
-      onSelect={(entry: string) => onPick(entry)}
-      dropdownStyle={styles.list}
-      renderButton={() => (
-        <View
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          style={[s.box, styles.listRow]}
-        >
-          <Text numberOfLines={1} style={[s.entry, styles.current]}>
-            {shown}
-          </Text>
-          <View style={styles.arrowBox}>
-            <Image
-              source={require('@/assets/images/arrow_down_art.png')}
-              resizeMode="contain"
-              style={styles.arrow}
-            />
-          </View>
-          <TouchExtent slop={LIST_ROW_SLOP} border={2} />
-        </View>
-      )}
-      renderItem={(entry: string) => (
-        <View style={styles.item}>
-          <Text
-            style={[
-              s.label,
-              { color: entry === current ? colors.accent : colors.white },
-            ]}
-          >
-            {entry}
-          </Text>
-        </View>
-      )}
-    />
+    <Dropdown
+      label={label}
+      entries={entries}
+      current={current}
+      textOf={String}
+      onPick={onPick}
+      buttonStyle={[s.box, styles.listRow]}
+      entryStyle={s.label}
+    >
+      <Text numberOfLines={1} style={[s.entry, styles.current]}>
+        {entries.includes(current as string) ? current : ''}
+      </Text>
+      <View style={styles.arrowBox}>
+        <DropdownArrow />
+      </View>
+      <TouchExtent slop={LIST_ROW_SLOP} border={2} />
+    </Dropdown>
   );
 }
 
@@ -121,13 +99,5 @@ const styles = StyleSheet.create({
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  arrow: { width: 15, height: 15, tintColor: colors.white },
-  list: { backgroundColor: colors.surface },
-  item: {
-    height: 40,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: colors.surface,
   },
 });

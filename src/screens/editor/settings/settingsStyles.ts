@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { dimensions } from '@/components/dimensions';
-import { colors, fonts, noFocusRing } from '@/components/theme';
+import { colors, fonts, noFocusRing } from '@/core/theme';
 
 /** The framed boxes, labels and entries the editor's panels share. */
 export const settingsStyles = StyleSheet.create({

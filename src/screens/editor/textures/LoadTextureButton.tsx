@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 
 interface LoadTextureButtonProps {
   onPress: () => void;

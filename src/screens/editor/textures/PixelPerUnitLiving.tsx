@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors, fonts, noFocusRing } from '@/components/theme';
+import { colors, fonts, noFocusRing } from '@/core/theme';
 
 interface PixelPerUnitLivingProps {
   pixelsCount: number;

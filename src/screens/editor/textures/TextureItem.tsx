@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { dimensions } from '@/components/dimensions';
-import { colors } from '@/components/theme';
+import { colors } from '@/core/theme';
 import type { MelonFile, MelonMelmodPart } from '@/modfile';
 import { partFrameColor } from './getRandomRgb';
 import { PixelPerUnitLiving } from './PixelPerUnitLiving';

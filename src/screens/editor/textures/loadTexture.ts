@@ -1,4 +1,4 @@
-import { logError } from '@/app/logError';
+import { logError } from '@/core/logError';
 import type { MelonFile, MelonMelmodAssetRef } from '@/modfile';
 import { imagePicker } from '@/platform/imagePicker';
 import { replaceAssetFile } from '../replaceAssetFile';

@@ -11,10 +11,10 @@ import { getLink } from '@/services/community/getLink';
 import type { CommunityPost } from '@/services/community/records';
 import { setSession } from '@/store/slices';
 import { renderScreen, renderWithStore } from '@/test-utils';
-import { ItemCount, countPictures } from '../ItemCount';
+import { ItemCount, countPictures } from '@/components/cards/ItemCount';
 import { ModItem } from '../ModItem';
-import { ModPreview } from '../ModPreview';
-import { UserModItem } from '../UserModItem';
+import { ModPreview } from '@/components/cards/ModPreview';
+import { UserModItem } from '@/components/cards/UserModItem';
 
 const post = (over: Partial<CommunityPost> = {}): CommunityPost => ({
   id: 7,
@@ -76,7 +76,9 @@ describe('the card widths', () => {
         },
       }));
       const { ModItem: Card } = require('../ModItem');
-      const { UserModItem: UserCard } = require('../UserModItem');
+      const {
+        UserModItem: UserCard,
+      } = require('@/components/cards/UserModItem');
       renderWithStore(
         <>
           <Card mod={post()} />

@@ -4,7 +4,7 @@ import { dimensions } from '@/components/dimensions';
 import { PagedFlatList } from '@/components/PagedFlatList';
 import type { PagedList } from '@/components/usePagedList';
 import type { CommunityPost } from '@/services/community/records';
-import { cardWidth } from '../cardLayout';
+import { cardWidth } from '@/components/cards/cardLayout';
 import { MOD_ITEM_HEIGHT, ModItem } from '../ModItem';
 
 beforeEach(() => jest.useFakeTimers());

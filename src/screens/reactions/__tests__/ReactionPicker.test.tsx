@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { createGestureController } from 'react-native-gesture-handler/jest-utils';
-import { AvailableReactions } from '../AvailableReactions';
+import { AvailableReactions } from '@/components/reactions/AvailableReactions';
 import { ReactionPicker } from '../ReactionPicker';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppIcons } from '@/assets/AppIcons';
-import { AvailableReactions } from '../AvailableReactions';
+import { AvailableReactions } from '@/components/reactions/AvailableReactions';
 import { ReactionList } from '../ReactionList';
-import { ReactionsCount } from '../ReactionsCount';
-import { ReactionsStatistic } from '../ReactionsStatistic';
+import { ReactionsCount } from '@/components/reactions/ReactionsCount';
+import { ReactionsStatistic } from '@/components/reactions/ReactionsStatistic';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { packageName } from '@/app/config';
+import { packageName } from '@/core/config';
 import { renderModalRoute } from '@/test-utils';
 import { openedLinks, unopenable } from '@/platform/links';
 import { CommunitySessionService } from '@/services/community';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { URLs } from '@/app/config';
-import { deployment } from '@/app/settings';
+import { URLs } from '@/core/config';
+import { deployment } from '@/core/settings';
 import { keyValue } from '@/platform/keyValue';
 import { openedLinks, unopenable } from '@/platform/links';
 import { shareRecord } from '@/platform/share';

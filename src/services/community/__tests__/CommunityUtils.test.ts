@@ -3,7 +3,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { keyValue } from '@/platform/keyValue';
 import { secureStorage, secureStorageFaults } from '@/platform/secureStorage';
 import { store } from '@/store';
-import { INSTALLATION_UID_SECRET } from '@/store/persistStorage';
+import { INSTALLATION_UID_SECRET } from '@/services/community/uid';
 import { setSession } from '@/store/slices';
 import { app_id, jwt_secret } from '../config';
 import { CommunityUtils, STARTUP_TOKEN_LIFETIME_S } from '../CommunityUtils';

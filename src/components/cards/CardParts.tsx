@@ -9,7 +9,7 @@ import {
 import { ButtonAction } from '@/components/ButtonAction';
 import { CardPressArea } from '@/components/CardPressArea';
 import { ButtonTypes } from '@/components/ButtonTypes';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import type { ButtonTypeName } from '@/navigation/routes';
 import type { CommunityPost } from '@/services/community/records';
 import { getBinNumber_2 } from '@/components/utils';

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { PressableArea } from '@/components/touchTarget';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { ReactionPictures } from './ReactionPictures';
 
 interface ReactionsStatisticProps {

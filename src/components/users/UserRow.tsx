@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ContainerView } from '@/components/ContainerView';
 import { dimensions } from '@/components/dimensions';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import { PixelImage } from '@/platform/pixelImage';
 import { getLink } from '@/services/community/getLink';
 import type { CommunityUser } from '@/services/community/records';

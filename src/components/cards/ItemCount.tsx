@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Picture } from '@/components/Picture';
-import { colors, fonts } from '@/components/theme';
+import { Picture } from '@/platform/Picture';
+import { colors, fonts } from '@/core/theme';
 import { getBinNumber_2 } from '@/components/utils';
 
 /** The three count pictures of the cards. */

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { dimensions } from '@/components/dimensions';
-import { colors, fonts } from '@/components/theme';
+import { colors, fonts } from '@/core/theme';
 import type { CommunityPost } from '@/services/community/records';
-import { ReactionsCount } from '@/screens/reactions/ReactionsCount';
+import { ReactionsCount } from '@/components/reactions/ReactionsCount';
 import { countPictures, ItemCount } from './ItemCount';
 import { PostThumbnail } from './PostThumbnail';
 

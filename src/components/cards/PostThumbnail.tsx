@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type ImageStyle, type StyleProp } from 'react-native';
-import { Picture } from '@/components/Picture';
+import { Picture } from '@/platform/Picture';
 import { PixelImage } from '@/platform/pixelImage';
 import { getLink } from '@/services/community/getLink';
 
