@@ -84,6 +84,14 @@ test('leaving the editor with unsaved changes asks first; without changes it clo
   await openTemplate(page, request, 'Pistol');
   const name = page.getByLabel('NAME');
   await name.fill('Half an hour of work');
+
+  // A name still being typed counts: the window's Back, which leaves the
+  // field focused as the phone's Back does, asks; CANCEL keeps the text.
+  await page.goBack();
+  await expect(dialog).toContainText('UNSAVED CHANGES');
+  await dialog.getByText('CANCEL', { exact: true }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(name).toHaveValue('Half an hour of work');
   await name.blur();
 
   // The back button asks; CANCEL stays with the edits.

@@ -1,4 +1,10 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logError } from '@/core/logError';
@@ -81,6 +87,12 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
   const clean = useRef<Work>({});
   const latest = useRef<Work>(state);
   latest.current = state;
+  // The NAME field's text while it is being typed (none without the field):
+  // the name changes only once editing ends, yet leaving must not lose it.
+  const typedName = useRef<string | undefined>(undefined);
+  const onTypeName = useCallback((text: string | undefined) => {
+    typedName.current = text;
+  }, []);
   const { melonFile, data, metaData, textureSize } = state;
   const change = (next: Partial<EditorState>) =>
     setState(current => ({ ...current, ...next }));
@@ -131,7 +143,13 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
     let asking = false;
     let discarding = false;
     return navigation.addListener('beforeRemove', event => {
-      if (discarding || !changedSince(clean.current, latest.current)) {
+      const typing =
+        typedName.current !== undefined &&
+        typedName.current !== latest.current.melonFile?.name;
+      if (
+        discarding ||
+        !(typing || changedSince(clean.current, latest.current))
+      ) {
         return;
       }
       event.preventDefault();
@@ -242,6 +260,7 @@ export function Editor({ navigation, route }: RootScreenProps<'Editor'>) {
         metaData={metaData}
         onChangeMelonFile={next => change({ melonFile: next })}
         onChangeMetaData={next => change({ metaData: next })}
+        onTypeName={onTypeName}
       />
     );
   } else if (selectedCategory === 1 && melonFile && data && metaData) {

@@ -430,6 +430,30 @@ describe('leaving', () => {
     expect(store.getState().app_data.mods).toHaveLength(0);
   });
 
+  it('counts a name typed but not yet handed on: CANCEL keeps it, the name typed back closes at once', async () => {
+    const store = await storeWith();
+    await placeMod('/mods/Gun.melmod');
+    const { ref } = await openGun(store);
+    const name = () => screen.getByLabelText('NAME');
+    // Still typing: the field has not ended its editing.
+    fireEvent.changeText(name(), 'Half typed');
+
+    pressBack();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(new RegExp(UNSAVED_TITLE));
+    fireEvent.press(within(alert).getByText('CANCEL'));
+    expect(routeNames(ref)).toEqual(['BottomNav', 'Editor']);
+    expect(name().props.value).toBe('Half typed');
+
+    fireEvent.changeText(name(), 'Gun');
+    jest.useFakeTimers();
+    pressBack();
+    act(() => jest.advanceTimersByTime(400));
+    jest.useRealTimers();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(routeNames(ref)).toEqual(['BottomNav']);
+  });
+
   it.each([
     ['nothing was changed', async () => {}],
     [

@@ -16,6 +16,8 @@ interface FileSettingsProps {
   metaData: MelonMelmodMetaData;
   onChangeMelonFile: (melonFile: MelonFile) => void;
   onChangeMetaData: (metaData: MelonMelmodMetaData) => void;
+  /** Hears the NAME field's text before editing ends (none once it is gone). */
+  onTypeName?: (text: string | undefined) => void;
 }
 
 /**
@@ -27,6 +29,7 @@ export function FileSettings({
   metaData,
   onChangeMelonFile,
   onChangeMetaData,
+  onTypeName,
 }: FileSettingsProps) {
   const { bottom } = useSafeAreaInsets();
   return (
@@ -37,6 +40,7 @@ export function FileSettings({
       <NameSettings
         name={melonFile.name}
         onChangeName={name => onChangeMelonFile({ ...melonFile, name })}
+        onTypeName={onTypeName}
       />
       <IconSettings
         melonFile={melonFile}

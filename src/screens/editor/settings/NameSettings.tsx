@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { LengthCounter } from '@/components/LengthCounter';
 import { colors } from '@/core/theme';
@@ -8,6 +8,11 @@ import { settingsStyles as s } from './settingsStyles';
 interface NameSettingsProps {
   name: string;
   onChangeName: (name: string) => void;
+  /**
+   * Hears the field's text as it is typed, and none once the field is gone,
+   * so that text not yet handed on counts as a change.
+   */
+  onTypeName?: (text: string | undefined) => void;
 }
 
 /**
@@ -15,9 +20,17 @@ interface NameSettingsProps {
  * editing ends (the field loses focus, or the keyboard's done key). It takes
  * at most a post title's length, so the work can be published as it is.
  */
-export function NameSettings({ name, onChangeName }: NameSettingsProps) {
+export function NameSettings({
+  name,
+  onChangeName,
+  onTypeName,
+}: NameSettingsProps) {
   const [text, setText] = useState(name);
   const commit = () => onChangeName(text);
+  useEffect(() => {
+    onTypeName?.(text);
+    return () => onTypeName?.(undefined);
+  }, [text, onTypeName]);
   return (
     <View style={[s.row, styles.row]}>
       <View style={[s.box, styles.half]}>
