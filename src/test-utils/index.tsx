@@ -25,7 +25,7 @@ import type {
 } from '@/services/community/records';
 import { createAppStore, type AppStore, type RootState } from '@/store';
 
-export { makeUser } from './records';
+export { makeComment, makePost, makeUser } from './records';
 export { resetTwins } from './twins';
 export {
   json,
