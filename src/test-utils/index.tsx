@@ -27,6 +27,7 @@ import { createAppStore, type AppStore, type RootState } from '@/store';
 
 export { makeComment, makePost, makeUser } from './records';
 export { resetTwins } from './twins';
+export { expectLoggedFailures, type LoggedFailure } from './console';
 export {
   json,
   scriptedServer,

@@ -24,6 +24,7 @@ import {
   type MyWork,
 } from '../slices';
 import { StorageService } from '../StorageService';
+import { expectLoggedFailures } from '@/test-utils';
 
 const whenRestored = (app: { persistor: typeof appPersistor }) =>
   new Promise<void>(resolve => {
@@ -317,7 +318,7 @@ describe('migrations', () => {
       async (_case, fault) => {
         const gun = { ...player.gun, thumbnail: picture(player.gun) };
         const crate = { ...player.crate, thumbnail: picture(player.crate) };
-        jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        expectLoggedFailures();
         if (fault === 'disk full') {
           jest
             .spyOn(files, 'writeBytes')

@@ -16,12 +16,13 @@ import { setDomain } from '@/services/community/config';
 import type { CommunityPost } from '@/services/community/records';
 import { setDataSearch } from '@/store/slices';
 import {
+  expectLoggedFailures,
   json,
   makePost,
   renderScreen,
+  type Script,
   scriptedServer,
   until,
-  type Script,
 } from '@/test-utils';
 import { Community } from '..';
 
@@ -191,6 +192,7 @@ describe('the feeds', () => {
   });
 
   it('a failed second page keeps the posts and offers RETRY at the end, which asks it again', async () => {
+    expectLoggedFailures();
     feed = pages([20]);
     renderTabs();
     await screen.findByText('Post 1');
@@ -294,6 +296,7 @@ describe('INSTALL on a card', () => {
   });
 
   it('a failed file fetch shows nothing, and the card keeps the fresh counts', async () => {
+    expectLoggedFailures();
     serveDownload(fileBody(404, 'no file'));
     const { store, ref } = renderTabs();
     await screen.findByText('Post 2');

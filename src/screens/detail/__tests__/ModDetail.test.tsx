@@ -16,7 +16,12 @@ import type {
   CommunitySession,
   CommunityUser,
 } from '@/services/community/records';
-import { json, routedServer, type Script } from '@/test-utils';
+import {
+  expectLoggedFailures,
+  json,
+  routedServer,
+  type Script,
+} from '@/test-utils';
 import { makeComment, makePost, makeUser, renderScreen } from '@/test-utils';
 import { ModDetail } from '../ModDetail';
 import { ModSelector } from '../ModSelector';
@@ -158,6 +163,10 @@ describe('the final steps of EDIT, INSTALL and SHARE', () => {
   ])(
     'an archive with $what: $action ends in $outcome',
     async ({ contents, action, outcome, names }) => {
+      if (!contents) {
+        // what is no archive is logged as it is unpacked
+        expectLoggedFailures();
+      }
       serveDownload(
         bytes(200, contents ? await archiveOf(contents) : '<html>oops</html>'),
       );
@@ -256,6 +265,7 @@ describe('the download flow on the detail screen', () => {
   );
 
   it('a file link answering 404 lowers the overlay and says so in the banner; the fresh counts stay', async () => {
+    expectLoggedFailures();
     serveDownload(bytes(404, '{"message":"no file"}'), { comments_count: 8 });
     const { store, navigation } = renderDetail(rocketCar());
     press('INSTALL');
@@ -278,6 +288,7 @@ describe('the download flow on the detail screen', () => {
   });
 
   it('a refused second download keeps the first file', async () => {
+    const logged = expectLoggedFailures();
     serveDownload(bytes(200, 'first archive'));
     renderDetail(rocketCar());
     press('SHARE');
@@ -288,6 +299,11 @@ describe('the download flow on the detail screen', () => {
       expect(
         server.seen.filter(request => request.url === '/files/ab/Rocket.zip'),
       ).toHaveLength(2),
+    );
+    await waitFor(() =>
+      expect(logged.map(failure => failure.context)).toEqual([
+        'Error downloading the file of a post:',
+      ]),
     );
     expect(await files.readFile(`${temp}/Rocket.zip`)).toBe('first archive');
     expect(shareRecord.shared).toHaveLength(1);

@@ -13,7 +13,11 @@ import { keyValueFaults } from '@/platform/keyValue';
 import { relistWorks } from '@/screens/works/relistWorks';
 import { createAppStore, type AppStore } from '@/store';
 import type { MyWork } from '@/store/slices';
-import { createTestStore, renderModalRoute } from '@/test-utils';
+import {
+  createTestStore,
+  expectLoggedFailures,
+  renderModalRoute,
+} from '@/test-utils';
 import type { CommunityPost } from '@/services/community/records';
 import { Editor, NOT_LISTED, UNSAVED_TITLE } from '../Editor';
 import { initialZoom } from '../initialZoom';
@@ -105,7 +109,7 @@ describe('opening', () => {
       () => placeMod('/mods/Broken.melmod', { data: '{"parts":[]}' }),
     ],
   ])('alerts "INFO" on %s and Close leaves the editor', async (_, make) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectLoggedFailures();
     await make();
     const { ref, store } = await openEditor({
       url: '/mods/Broken.melmod',

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NO_ANSWER_IN_TIME, NO_CONNECTION } from '@/components/failures';
 import { setDomain } from '@/services/community/config';
 import {
+  expectLoggedFailures,
   json,
   makeUser,
   renderScreen,
   routedServer,
-  sessionOf,
   type Script,
+  sessionOf,
 } from '@/test-utils';
 import type { CommunitySession } from '@/services/community/records';
 import { ProfileRegistrationScreen } from '../ProfileRegistrationScreen';
@@ -49,6 +50,7 @@ describe('the tab follows the stored session', () => {
   });
 
   it('shows the profile with a user, and the forms again after sign-out', async () => {
+    expectLoggedFailures();
     server.answer(json(200, { comments: [], posts: [] }));
     const { store } = renderTab(sessionOf(me));
     expect(screen.getByText('@me')).toBeTruthy();
@@ -65,6 +67,7 @@ describe('the tab follows the stored session', () => {
 
 describe('log in', () => {
   it('sends what was typed, stores the session and shows the profile', async () => {
+    expectLoggedFailures();
     login = json(200, { session: sessionOf(me) });
     const { store } = renderTab();
     const overlay = overlayAtSessionChanges(store);
@@ -202,6 +205,7 @@ describe("the return key of a form's last field submits it", () => {
   }
 
   it('log in: the password field signs in', async () => {
+    expectLoggedFailures();
     login = json(200, { session: sessionOf(me) });
     const { store } = renderTab();
     type('Type here your email', 'me@example.com');
@@ -212,6 +216,7 @@ describe("the return key of a form's last field submits it", () => {
   });
 
   it('register: the confirmation goes on, and the registration name creates the account', async () => {
+    expectLoggedFailures();
     login = json(200, { session: sessionOf(me) });
     const { store } = renderTab();
     fireEvent.press(screen.getByText('Register'));

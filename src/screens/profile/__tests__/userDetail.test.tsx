@@ -6,6 +6,7 @@ import type {
   CommunityUser,
 } from '@/services/community/records';
 import {
+  expectLoggedFailures,
   json,
   makeComment,
   makeUser,
@@ -244,7 +245,7 @@ describe('the Info tab', () => {
   ])(
     '%s pressed twice sends one request; refused, it goes back and says why',
     async (_case, control, route) => {
-      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      expectLoggedFailures();
       let answer = (_: unknown) => {};
       routes[route] = (_req, res) =>
         new Promise<void>(done => {
@@ -273,7 +274,7 @@ describe('the Info tab', () => {
   );
 
   it('a comment the server refuses stays in the bar with why, also when opened again', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLoggedFailures();
     routes['POST /api/v1/users/8/comments'] = json(400, {
       errors: ['Body is too long (maximum is 2000 characters)'],
     });
@@ -309,6 +310,7 @@ describe('log out and delete', () => {
   }
 
   it('a failed log-out leaves the player signed in, without a message', async () => {
+    const logged = expectLoggedFailures();
     routes['DELETE /api/v1/logout'] = json(502, { message: 'Bad gateway' });
     const { store } = openOwn();
     await confirm('Log out', 'LOG OUT');
@@ -321,6 +323,11 @@ describe('log out and delete', () => {
     expect(store.getState().server_data.session?.user?.id).toBe(5);
     expect(screen.getByText('@me')).toBeTruthy();
     expect(screen.queryByText('Bad gateway')).toBeNull();
+    await waitFor(() =>
+      expect(logged.map(failure => failure.context)).toEqual([
+        'Error ending the session:',
+      ]),
+    );
   });
 
   it.each([

@@ -4,13 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { shareRecord } from '@/platform/share';
 import {
   deferred,
+  expectLoggedFailures,
   json,
   makePost,
   makeUser,
   renderScreen,
   routedServer,
-  sessionOf,
   type Script,
+  sessionOf,
 } from '@/test-utils';
 import { UserDetailScreen } from '../UserDetailScreen';
 import { MyProfileScreen } from '..';
@@ -120,6 +121,7 @@ describe("a user's mods", () => {
   });
 
   it('a failed refresh says so in place of the cards', async () => {
+    expectLoggedFailures();
     posts = json(200, { posts: page(1, 3) });
     await openMods(false);
     await screen.findByText('Mod 1');

@@ -2,7 +2,7 @@ import { files } from '@/platform/files';
 import { analyticsRecord } from '@/platform/analytics';
 import { placeMod } from '@/screens/editor/__tests__/fixtures';
 import type { MyWork } from '@/store/slices';
-import { createTestStore } from '@/test-utils';
+import { createTestStore, expectLoggedFailures } from '@/test-utils';
 import { relistWorks } from '../relistWorks';
 
 const works = `${files.dirs.documents}/MYWORKS`;
@@ -71,6 +71,7 @@ describe('works found again at the start', () => {
   });
 
   it('lists nothing twice, and nothing without a works folder', async () => {
+    expectLoggedFailures();
     const store = createTestStore({ app_data: { mods: [listed] } });
     await store.dispatch(relistWorks());
     expect(store.getState().app_data.mods).toEqual([listed]);
