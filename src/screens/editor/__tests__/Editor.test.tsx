@@ -260,7 +260,7 @@ describe('saving', () => {
   });
 
   it('says the work is only in a file when the list cannot be saved, and the next start lists it', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const logged = expectLoggedFailures();
     const restored = (app: ReturnType<typeof createAppStore>) =>
       new Promise<void>(resolve => {
         const check = () => app.persistor.getState().bootstrapped && resolve();
@@ -276,10 +276,10 @@ describe('saving', () => {
     expect(await screen.findByText(NOT_LISTED)).toBeTruthy();
     expect(screen.queryByText('SUCCESSFULLY SAVED')).toBeNull();
     expect(app.store.getState().app_data.mods).toHaveLength(1);
-    expect(warn).toHaveBeenCalledWith(
-      'Saved state could not be written:',
-      expect.anything(),
-    );
+    expect(logged).toContainEqual({
+      context: 'Saved state could not be written:',
+      error: expect.anything(),
+    });
     app.persistor.pause();
     keyValueFaults.clear();
 
