@@ -180,6 +180,7 @@ describe('navigator', () => {
   });
 
   it('closes the comment bar on every change, a tab switch included', async () => {
+    // The Community tab asks for its feed, and no server answers here.
     expectLoggedFailures();
     const hide = jest.spyOn(AppKeyboardAvoidingView, 'hide');
     renderNavigation();

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NO_ANSWER_IN_TIME, NO_CONNECTION } from '@/components/failures';
 import { setDomain } from '@/services/community/config';
 import {
-  expectLoggedFailures,
   json,
   makeUser,
   renderScreen,
@@ -17,9 +16,14 @@ import { signUpError } from '../SignUpForm';
 import { overlayAtSessionChanges } from './sessionOrder';
 
 // The signed-out My Profile tab against a local server whose answers each
-// test sets.
+// test sets; the profile shown after signing in has no comments or mods.
 let login: Script = json(404, { message: 'unset' });
-const server = routedServer({ fallback: () => login });
+const server = routedServer({
+  fallback: (_key, path) =>
+    path.endsWith('/comments') || path.endsWith('/posts')
+      ? json(200, { comments: [], posts: [] })
+      : login,
+});
 
 const me = makeUser(5, { name: 'me' });
 
@@ -50,7 +54,6 @@ describe('the tab follows the stored session', () => {
   });
 
   it('shows the profile with a user, and the forms again after sign-out', async () => {
-    expectLoggedFailures();
     server.answer(json(200, { comments: [], posts: [] }));
     const { store } = renderTab(sessionOf(me));
     expect(screen.getByText('@me')).toBeTruthy();
@@ -67,7 +70,6 @@ describe('the tab follows the stored session', () => {
 
 describe('log in', () => {
   it('sends what was typed, stores the session and shows the profile', async () => {
-    expectLoggedFailures();
     login = json(200, { session: sessionOf(me) });
     const { store } = renderTab();
     const overlay = overlayAtSessionChanges(store);
@@ -205,7 +207,6 @@ describe("the return key of a form's last field submits it", () => {
   }
 
   it('log in: the password field signs in', async () => {
-    expectLoggedFailures();
     login = json(200, { session: sessionOf(me) });
     const { store } = renderTab();
     type('Type here your email', 'me@example.com');
@@ -216,7 +217,6 @@ describe("the return key of a form's last field submits it", () => {
   });
 
   it('register: the confirmation goes on, and the registration name creates the account', async () => {
-    expectLoggedFailures();
     login = json(200, { session: sessionOf(me) });
     const { store } = renderTab();
     fireEvent.press(screen.getByText('Register'));
