@@ -70,11 +70,13 @@ export async function buildApp(
         url.startsWith(`${prefix}/`) ||
         url.startsWith(`${prefix}?`),
     );
-  app.setNotFoundHandler((request, reply) =>
-    servesPreview(request.method, request.url)
-      ? reply.type('text/html').sendFile('index.html')
-      : reply.status(404).send({ errors: ['Not found'], message: 'Not found' }),
-  );
+  app.setNotFoundHandler((request, reply) => {
+    if (servesPreview(request.method, request.url)) {
+      reply.type('text/html').sendFile('index.html');
+    } else {
+      reply.status(404).send({ errors: ['Not found'], message: 'Not found' });
+    }
+  });
 
   await app.register(
     async api => {

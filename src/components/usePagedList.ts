@@ -1,12 +1,10 @@
+import { useCallback, useRef, type SetStateAction } from 'react';
+import { useDragArmedPaging } from './pagedList/useDragArmedPaging';
 import {
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type SetStateAction,
-} from 'react';
-import { NavigationContext } from '@react-navigation/native';
+  usePagingState,
+  type PagingSettings,
+} from './pagedList/usePagingState';
+import { useReloadPolicy } from './pagedList/useReloadPolicy';
 
 /**
  * How a list asks for one page: the first at offset 0, every further one at
@@ -18,11 +16,6 @@ export type PageLoader<T> = (offset: number) => Promise<readonly T[]>;
 export interface PagedListOptions<T> {
   /** Asks for one page. The newest function is used when a request is made. */
   load: PageLoader<T>;
-  /**
-   * Values whose change runs a reset load (the first page again). With
-   * `reloadOn` "focus" a change counts only while the screen has focus.
-   */
-  deps?: readonly unknown[];
   /** False: nothing is asked and the list stays not loaded. Default true. */
   enabled?: boolean;
   /**
@@ -31,35 +24,49 @@ export interface PagedListOptions<T> {
    * load: starting either kind cancels a delayed one that has not fired yet.
    */
   delayMs?: number;
-  /**
-   * When the reset load runs besides `deps` changes: "focus" (default) each
-   * time the screen gains focus, "mount" once when the list mounts.
-   */
-  reloadOn?: 'focus' | 'mount';
-  /**
-   * False (default): a reset load first sets the list to not loaded, so the
-   * loading view shows. True: what is shown stays until the first page
-   * replaces it, and `loading` is set meanwhile.
-   */
-  keepWhileReloading?: boolean;
-  /**
-   * A failed first page: "empty" (default) drops the rows, so the list's
-   * failed state shows; "keep" keeps the rows held (the failure then shows
-   * at the list's end). A failed later page always keeps the rows.
-   */
-  onFailure?: 'empty' | 'keep';
   /** The list before the first answer; not loaded when not given. */
   initialData?: T[];
-  /**
-   * True: further pages and pull-to-refresh are armed only while the player
-   * drags the list, and are asked for when its scroll momentum ends; one of
-   * first page, refresh and further page runs at a time.
-   */
-  dragArmed?: boolean;
-  /** How many items the list must hold before its end asks for more. */
-  minItemsForMore?: number;
-  /** Hears the failure of every page (to log it). */
-  onError?: (error: unknown) => void;
+  /** When the first page is asked again (the reset load), and how it shows. */
+  reload?: {
+    /**
+     * Values whose change runs a reset load. With `on` "focus" a change
+     * counts only while the screen has focus. Keep the array's length fixed.
+     */
+    deps?: readonly unknown[];
+    /**
+     * Besides `deps` changes: "focus" (default) each time the screen gains
+     * focus, "mount" once when the list mounts.
+     */
+    on?: 'focus' | 'mount';
+    /**
+     * False (default): a reset load first sets the list to not loaded, so the
+     * loading view shows. True: what is shown stays until the first page
+     * replaces it, and `loading` is set meanwhile.
+     */
+    keepWhileReloading?: boolean;
+  };
+  /** How further pages are asked for. */
+  paging?: {
+    /**
+     * True: further pages and pull-to-refresh are armed only while the player
+     * drags the list, and are asked for when its scroll momentum ends; one of
+     * first page, refresh and further page runs at a time.
+     */
+    dragArmed?: boolean;
+    /** How many items the list must hold before its end asks for more. */
+    minItemsForMore?: number;
+  };
+  /** What a failed page does. */
+  failure?: {
+    /**
+     * A failed first page: "empty" (default) drops the rows, so the list's
+     * failed state shows; "keep" keeps the rows held (the failure then shows
+     * at the list's end). A failed later page always keeps the rows.
+     */
+    rows?: 'empty' | 'keep';
+    /** Hears the failure of every page (to log it). */
+    onError?: (error: unknown) => void;
+  };
 }
 
 /** The page that failed last, and how. */
@@ -97,306 +104,48 @@ export interface PagedList<T> {
   onMomentumScrollEnd: () => void;
 }
 
-type Flag = 'loading' | 'refreshing' | 'endReached';
-
-/** Whether the screen around has focus; always true outside a navigator. */
-function useScreenFocus(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) {
-      return;
-    }
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
-
 /**
  * One list of server pages by offset: the reset load (first page, replacing
  * the list) and the end-of-list load (appending), with late answers of
- * earlier resets dropped and one request per offset. See docs/paged-lists.md.
+ * earlier resets dropped and one request per offset. It is made of the
+ * paging state (`usePagingState`), the reload policy (`useReloadPolicy`) and
+ * the list's handlers (`useDragArmedPaging`). See docs/paged-lists.md.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const latest = useRef(options);
-  latest.current = options;
-
-  const [data, setDataState] = useState<T[] | undefined>(options.initialData);
-  const dataRef = useRef<T[] | undefined>(options.initialData);
-  const [flags, setFlags] = useState({
-    loading: false,
-    refreshing: false,
-    endReached: false,
-  });
-  const flagsRef = useRef(flags);
-  const [failure, setFailureState] = useState<PageFailure | null>(null);
-  const failureRef = useRef<PageFailure | null>(null);
-
-  const live = useRef({
-    /** Counts reset loads; an answer of an older one is dropped. */
-    generation: 0,
-    timer: null as ReturnType<typeof setTimeout> | null,
-    resetPending: false,
-    /** The offset of the further page in flight. */
-    pageOffset: null as number | null,
-    dragging: false,
-  }).current;
-
-  const setData = useCallback((update: SetStateAction<T[] | undefined>) => {
-    const next =
-      typeof update === 'function'
-        ? (update as (previous: T[] | undefined) => T[] | undefined)(
-            dataRef.current,
-          )
-        : update;
-    dataRef.current = next;
-    setDataState(next);
-  }, []);
-
-  const setFlag = useCallback((flag: Flag, value: boolean) => {
-    if (flagsRef.current[flag] !== value) {
-      flagsRef.current = { ...flagsRef.current, [flag]: value };
-      setFlags(flagsRef.current);
-    }
-  }, []);
-
-  const cancelDelay = useCallback(() => {
-    if (live.timer) {
-      clearTimeout(live.timer);
-      live.timer = null;
-    }
-  }, [live]);
-
-  const schedule = useCallback(
-    (run: () => void) => {
-      cancelDelay();
-      const wait = latest.current.delayMs ?? 0;
-      if (wait > 0) {
-        live.timer = setTimeout(() => {
-          live.timer = null;
-          run();
-        }, wait);
-      } else {
-        run();
-      }
-    },
-    [cancelDelay, live],
-  );
-
-  const setFailure = useCallback((next: PageFailure | null) => {
-    if (failureRef.current !== next) {
-      failureRef.current = next;
-      setFailureState(next);
-    }
-  }, []);
-
-  const failed = useCallback(
-    (error: unknown, page: PageFailure['page']) => {
-      latest.current.onError?.(error);
-      const held = dataRef.current;
-      if (
-        page === 'first' &&
-        (latest.current.onFailure !== 'keep' || held === undefined)
-      ) {
-        setData([]);
-      }
-      setFailure({ error, page });
-    },
-    [setData, setFailure],
-  );
-
-  /** The first page again, replacing the list; a refresh keeps its spinner. */
-  const reset = useCallback(
-    (kind: 'reset' | 'refresh') => {
-      cancelDelay();
-      const generation = ++live.generation;
-      live.pageOffset = null;
-      setFailure(null);
-      setFlag('endReached', false);
-      setFlag('refreshing', kind === 'refresh');
-      if (kind === 'reset' && !latest.current.keepWhileReloading) {
-        setData(undefined);
-      }
-      if (latest.current.enabled === false) {
-        live.resetPending = false;
-        setFlag('loading', false);
-        return;
-      }
-      live.resetPending = true;
-      setFlag('loading', kind === 'reset');
-      schedule(() => {
-        const done = () => {
-          if (generation === live.generation) {
-            live.resetPending = false;
-            setFlag('loading', false);
-            setFlag('refreshing', false);
-          }
-        };
-        latest.current.load(0).then(
-          page => {
-            if (generation === live.generation) {
-              setData([...page]);
-              done();
-            }
-          },
-          error => {
-            if (generation === live.generation) {
-              failed(error, 'first');
-              done();
-            }
-          },
-        );
-      });
-    },
-    [cancelDelay, failed, live, schedule, setData, setFailure, setFlag],
-  );
-
-  /** The page after the items held, appended to them. */
-  const more = useCallback(() => {
-    const held = dataRef.current;
-    const offset = held?.length ?? 0;
-    if (live.pageOffset === offset) {
-      // That page is on its way: one request per offset.
-      return;
-    }
-    if (
-      !held ||
-      latest.current.enabled === false ||
-      live.resetPending ||
-      offset < (latest.current.minItemsForMore ?? 0)
-    ) {
-      if (live.pageOffset === null) {
-        setFlag('endReached', false);
-      }
-      return;
-    }
-    const generation = live.generation;
-    schedule(() => {
-      live.pageOffset = offset;
-      setFailure(null);
-      setFlag('endReached', true);
-      const done = () => {
-        if (live.pageOffset === offset) {
-          live.pageOffset = null;
-        }
-        setFlag('endReached', false);
-      };
-      latest.current.load(offset).then(
-        page => {
-          if (generation === live.generation) {
-            setData(previous => [...(previous ?? []), ...page]);
-            done();
-          }
-        },
-        error => {
-          if (generation === live.generation) {
-            failed(error, 'more');
-            done();
-          }
-        },
-      );
-    });
-  }, [failed, live, schedule, setData, setFailure, setFlag]);
-
-  const idle = () =>
-    !flagsRef.current.loading &&
-    !flagsRef.current.refreshing &&
-    !flagsRef.current.endReached;
-
-  const onEndReached = useCallback(() => {
-    if (failureRef.current) {
-      // After a failure only RETRY asks again: a lost connection would
-      // otherwise be asked at every scroll.
-      return;
-    }
-    if (!latest.current.dragArmed) {
-      more();
-      return;
-    }
-    const held = dataRef.current;
-    if (
-      live.dragging &&
-      idle() &&
-      held &&
-      held.length >= (latest.current.minItemsForMore ?? 0)
-    ) {
-      setFlag('endReached', true);
-    }
-  }, [live, more, setFlag]);
-
-  const onRefresh = useCallback(() => {
-    if (!latest.current.dragArmed) {
-      reset('refresh');
-    } else if (live.dragging && idle()) {
-      setFlag('refreshing', true);
-    }
-  }, [live, reset, setFlag]);
-
-  const onScrollBeginDrag = useCallback(() => {
-    live.dragging = true;
-  }, [live]);
-
-  const onMomentumScrollEnd = useCallback(() => {
-    live.dragging = false;
-    if (!latest.current.dragArmed) {
-      return;
-    }
-    if (flagsRef.current.refreshing && !live.resetPending) {
-      reset('refresh');
-    } else if (flagsRef.current.endReached && live.pageOffset === null) {
-      more();
-    }
-  }, [live, more, reset]);
-
-  const reload = useCallback(() => reset('reset'), [reset]);
-
-  const retry = useCallback(() => {
-    if (failureRef.current?.page === 'more') {
-      more();
-    } else {
-      reset('reset');
-    }
-  }, [more, reset]);
-
-  const focused = useScreenFocus();
-  const active = options.reloadOn === 'mount' || focused;
+  const { reload = {}, paging = {}, failure = {} } = options;
   const enabled = options.enabled !== false;
-  useEffect(
-    () => {
-      if (active) {
-        reset('reset');
-      }
-    },
-    // The reset runs again whenever one of the caller's values changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [active, enabled, ...(options.deps ?? [])],
-  );
+  // The hooks read the newest values when they ask.
+  const settings: PagingSettings<T> & Required<typeof paging> = {
+    load: options.load,
+    enabled,
+    delayMs: options.delayMs ?? 0,
+    keepWhileReloading: reload.keepWhileReloading ?? false,
+    keepRowsOnFailure: failure.rows === 'keep',
+    minItemsForMore: paging.minItemsForMore ?? 0,
+    onError: failure.onError,
+    dragArmed: paging.dragArmed ?? false,
+  };
+  const latest = useRef(settings);
+  latest.current = settings;
 
-  useEffect(
-    () => () => {
-      // Answers that come after the list is gone change nothing.
-      live.generation++;
-      cancelDelay();
-    },
-    [cancelDelay, live],
-  );
+  const state = usePagingState(latest, options.initialData);
+  const { reset } = state;
+  const handlers = useDragArmedPaging(state, latest);
+  useReloadPolicy({
+    on: reload.on ?? 'focus',
+    deps: reload.deps ?? [],
+    enabled,
+    reset: () => reset('reset'),
+  });
+  const reloadNow = useCallback(() => reset('reset'), [reset]);
 
   return {
-    data,
-    setData,
-    ...flags,
-    failure,
-    retry,
-    reload,
-    onEndReached,
-    onRefresh,
-    onScrollBeginDrag,
-    onMomentumScrollEnd,
+    data: state.data,
+    setData: state.setData,
+    ...state.flags,
+    failure: state.failure,
+    retry: state.retry,
+    reload: reloadNow,
+    ...handlers,
   };
 }

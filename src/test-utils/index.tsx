@@ -25,8 +25,9 @@ import type {
 } from '@/services/community/records';
 import { createAppStore, type AppStore, type RootState } from '@/store';
 
-export { makeUser } from './records';
+export { makeComment, makePost, makeUser } from './records';
 export { resetTwins } from './twins';
+export { expectLoggedFailures, type LoggedFailure } from './console';
 export {
   json,
   scriptedServer,

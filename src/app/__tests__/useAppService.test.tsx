@@ -10,7 +10,11 @@ import { UID_KEY } from '@/services/community/uid';
 import { store } from '@/store';
 import { INSTALLATION_UID_SECRET } from '@/services/community/uid';
 import { setSession } from '@/store/slices';
-import { renderWithStore } from '@/test-utils';
+import {
+  expectLoggedFailures,
+  type LoggedFailure,
+  renderWithStore,
+} from '@/test-utils';
 import {
   createServer,
   listen,
@@ -57,14 +61,14 @@ function holdNextAuth(): () => void {
   return release;
 }
 
-let warn: jest.SpyInstance;
+let logged: LoggedFailure[];
 /** Every start-up call, and whether it has settled. */
 let runs: { done: boolean }[];
 beforeEach(() => {
   store.dispatch(setSession(null));
   startupClaims.length = 0;
   down = false;
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logged = expectLoggedFailures();
   runs = [];
   const auth = CommunitySessionService.auth.bind(CommunitySessionService);
   jest.spyOn(CommunitySessionService, 'auth').mockImplementation(() => {
@@ -150,10 +154,10 @@ it('offline start with a restored session: clears it, and signs the player in ag
   const view = mount();
   await settle();
   expect(session()).toBeNull();
-  expect(warn).toHaveBeenCalledWith(
-    'Error fetching session:',
-    expect.anything(),
-  );
+  expect(logged).toContainEqual({
+    context: 'Error fetching session:',
+    error: expect.anything(),
+  });
 
   await network(true);
   expect(startupClaims.at(-1)).toMatchObject({ uid: restored.uid });

@@ -4,6 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { setSession } from '@/store/slices';
 import {
+  expectLoggedFailures,
+  type LoggedFailure,
   makeUser,
   renderScreen,
   renderWithStore,
@@ -12,11 +14,11 @@ import {
 } from '@/test-utils';
 import { CRASH_TITLE, ErrorBoundary } from '../ErrorBoundary';
 
-let warn: jest.SpyInstance;
+let logged: LoggedFailure[];
 beforeEach(() => {
   // React reports every caught render error on the console as well.
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  logged = expectLoggedFailures();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -49,10 +51,10 @@ describe('a screen that throws while drawing', () => {
     });
     const { app_data, server_data } = store.getState();
     expect(await screen.findByText(CRASH_TITLE)).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith(
-      'Error drawing a screen:',
-      new Error('no title on a null post'),
-    );
+    expect(logged).toContainEqual({
+      context: 'Error drawing a screen:',
+      error: new Error('no title on a null post'),
+    });
     expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
     fireEvent.press(button('BACK'));
     await act(async () => undefined);
@@ -88,10 +90,10 @@ describe('a screen whose code could not be loaded', () => {
     )();
     renderScreen('PostDetail', Screen);
     expect(await screen.findByText(CRASH_TITLE)).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith(
-      'Error loading a screen:',
-      new Error('Failed to fetch dynamically imported module'),
-    );
+    expect(logged).toContainEqual({
+      context: 'Error loading a screen:',
+      error: new Error('Failed to fetch dynamically imported module'),
+    });
     expect(button('BACK')).toBeTruthy();
     fireEvent.press(button('RETRY'));
     expect(await screen.findByText('drawn again')).toBeTruthy();
@@ -108,10 +110,10 @@ describe('the boundary at the root', () => {
       </ErrorBoundary>,
     );
     expect(screen.getByText(CRASH_TITLE)).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith(
-      'Error drawing the app:',
-      new Error('no title on a null post'),
-    );
+    expect(logged).toContainEqual({
+      context: 'Error drawing the app:',
+      error: new Error('no title on a null post'),
+    });
     act(() => {
       store.dispatch(setSession(sessionOf(makeUser(7))));
     });

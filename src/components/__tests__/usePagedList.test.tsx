@@ -44,8 +44,8 @@ function renderList(
     (props: Partial<PagedListOptions<Item>> & { term?: string }) =>
       usePagedList<Item>({
         load: loader.load,
-        deps: [props.term],
         ...props,
+        reload: { deps: [props.term], ...props.reload },
       }),
     { initialProps: options },
   );
@@ -133,18 +133,21 @@ describe('usePagedList', () => {
 
   describe('a failed page', () => {
     it.each([
-      ['drops the rows', { keepWhileReloading: true }, []],
+      ['drops the rows', { reload: { keepWhileReloading: true } }, []],
       [
         'keeps the rows when asked to',
-        { keepWhileReloading: true, onFailure: 'keep' },
+        { reload: { keepWhileReloading: true }, failure: { rows: 'keep' } },
         20,
       ],
-      ['with nothing held is an empty list', { onFailure: 'keep' }, []],
+      ['with nothing held is an empty list', { failure: { rows: 'keep' } }, []],
     ] as const)(
       'a failed first page %s and says so',
       async (_, options, shown) => {
         const onError = jest.fn();
-        const { requests, list } = renderList({ ...options, onError });
+        const { requests, list } = renderList({
+          ...options,
+          failure: { ...(options as PagedListOptions<Item>).failure, onError },
+        });
         await requests[0].answer(20);
         act(() => list().reload());
         await requests[1].fail();
@@ -177,7 +180,7 @@ describe('usePagedList', () => {
 
     it.each([
       ['at once', {}],
-      ['armed by a drag', { dragArmed: true }],
+      ['armed by a drag', { paging: { dragArmed: true } }],
     ])(
       'a failed later page keeps the rows, the end asks nothing until retry asks that offset again (%s)',
       async (_, options) => {
@@ -220,7 +223,9 @@ describe('usePagedList', () => {
   });
 
   it('keeps what it shows while reloading when asked to', async () => {
-    const { requests, list, ids } = renderList({ keepWhileReloading: true });
+    const { requests, list, ids } = renderList({
+      reload: { keepWhileReloading: true },
+    });
     await requests[0].answer(20);
     act(() => list().onEndReached());
     await requests[1].answer(20);
@@ -237,8 +242,8 @@ describe('usePagedList', () => {
   describe('armed by a drag', () => {
     async function loaded() {
       const rendered = renderList({
-        dragArmed: true,
-        keepWhileReloading: true,
+        paging: { dragArmed: true },
+        reload: { keepWhileReloading: true },
       });
       await rendered.requests[0].answer(20);
       return rendered;
@@ -285,7 +290,7 @@ describe('usePagedList', () => {
     });
 
     it('a pull during the first load does not refresh', () => {
-      const { offsets, list } = renderList({ dragArmed: true });
+      const { offsets, list } = renderList({ paging: { dragArmed: true } });
       act(() => list().onScrollBeginDrag());
       act(() => list().onRefresh());
       act(() => list().onMomentumScrollEnd());
@@ -294,7 +299,9 @@ describe('usePagedList', () => {
     });
 
     it('holds off further pages until the list holds enough', async () => {
-      const rendered = renderList({ dragArmed: true, minItemsForMore: 10 });
+      const rendered = renderList({
+        paging: { dragArmed: true, minItemsForMore: 10 },
+      });
       await rendered.requests[0].answer(4);
       act(() => rendered.list().onScrollBeginDrag());
       act(() => rendered.list().onEndReached());

@@ -3,7 +3,12 @@ import { Pressable, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ConnectionError } from '@/platform/connectionError';
 import type { CommunityPost } from '@/services/community/records';
-import { deferred, makeUser, renderWithStore } from '@/test-utils';
+import {
+  deferred,
+  expectLoggedFailures,
+  makeUser,
+  renderWithStore,
+} from '@/test-utils';
 import { NO_CONNECTION } from '../failures';
 import { useToggle, withFollow, withReaction } from '../useToggle';
 
@@ -84,7 +89,7 @@ describe('the toggle hook', () => {
   });
 
   it('a failure puts the state and the count back and says so', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const logged = expectLoggedFailures();
     const { request, press, answer } = renderPosts();
     press(2);
     expect(screen.getByText('post 2: none 0')).toBeTruthy();
@@ -93,10 +98,12 @@ describe('the toggle hook', () => {
     expect(screen.getByTestId('failure-banner')).toHaveTextContent(
       NO_CONNECTION,
     );
-    expect(console.warn).toHaveBeenCalledWith(
-      'Error reacting to a post:',
-      expect.any(ConnectionError),
-    );
+    expect(logged).toEqual([
+      {
+        context: 'Error reacting to a post:',
+        error: expect.any(ConnectionError),
+      },
+    ]);
     press(2);
     expect(request).toHaveBeenCalledTimes(2);
   });

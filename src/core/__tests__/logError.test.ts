@@ -1,4 +1,5 @@
 import { analyticsRecord } from '@/platform/analytics';
+import { expectLoggedFailures } from '@/test-utils';
 import { logError } from '../logError';
 
 it.each<[string, unknown, string]>([
@@ -6,10 +7,10 @@ it.each<[string, unknown, string]>([
   ['a refusal answer', { errors: ['Refused'] }, '{"errors":["Refused"]}'],
   ['a text', '{"message":"x"}', '{"message":"x"}'],
 ])('logs %s to the console and the crash report', (_case, error, line) => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // the console line is what tests catch with expectLoggedFailures
+  const logged = expectLoggedFailures();
   logError('Error downloading the mod', error);
-  expect(warn).toHaveBeenCalledWith('Error downloading the mod:', error);
+  expect(logged).toEqual([{ context: 'Error downloading the mod:', error }]);
   expect(analyticsRecord.lines).toEqual([`Error downloading the mod: ${line}`]);
   expect(analyticsRecord.errors).toEqual([error]);
-  warn.mockRestore();
 });

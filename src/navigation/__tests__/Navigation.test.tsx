@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppKeyboardAvoidingView } from '@/components/AppKeyboardAvoidingView';
 import { keyValue } from '@/platform/keyValue';
 import { setModalLoading } from '@/store/slices';
-import { renderWithStore } from '@/test-utils';
+import { expectLoggedFailures, renderWithStore } from '@/test-utils';
 import { Navigation } from '../Navigation';
 
 // Stand-in screens for routes whose real screens live elsewhere: each shows
@@ -180,6 +180,8 @@ describe('navigator', () => {
   });
 
   it('closes the comment bar on every change, a tab switch included', async () => {
+    // The Community tab asks for its feed, and no server answers here.
+    expectLoggedFailures();
     const hide = jest.spyOn(AppKeyboardAvoidingView, 'hide');
     renderNavigation();
     hide.mockClear();

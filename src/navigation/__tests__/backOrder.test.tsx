@@ -6,9 +6,9 @@ import type { AlertButton, AlertButtons } from '@/platform/alert.contract';
 import { backHandler } from '@/platform/backHandler';
 import { ModSelector } from '@/screens/detail/ModSelector';
 import { ReactionsDetail } from '@/screens/reactions/ReactionsDetail';
-import type { CommunityPost } from '@/services/community/records';
 import {
   json,
+  makePost,
   makeUser,
   renderScreen,
   serverForFile,
@@ -17,19 +17,13 @@ import {
 
 const server = serverForFile();
 
-const post = {
-  id: 7,
+const post = makePost(7, {
   title: 'Rocket Car',
   description: 'Fast.',
   thumbnail_url: '/files/thumb.png',
-  user_id: 2,
   user: makeUser(2, { name: 'author' }),
-  reactions: [],
-  likes_count: 0,
-  comments_count: 0,
   downloads_count: 10,
-  is_liked: '',
-} as CommunityPost;
+});
 
 function ModDetailStandIn() {
   return <Text>the mod detail</Text>;

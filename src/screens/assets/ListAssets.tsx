@@ -25,8 +25,8 @@ export function ListAssets({
   const insets = useSafeAreaInsets();
   const list = usePagedList<AssetTemplate>({
     load: offset => AssetsService.getAssets(category_id, offset),
-    deps: [category_id],
-    onError: error => logError('Error loading templates', error),
+    reload: { deps: [category_id] },
+    failure: { onError: error => logError('Error loading templates', error) },
   });
 
   // An empty grid shows the spinner; a failed one says so, with RETRY.

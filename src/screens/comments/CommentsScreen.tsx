@@ -83,14 +83,17 @@ export function CommentsScreen({
 
   const list = usePagedList<CommunityComment>({
     load: offset => getComments(objectId, objectType, offset, PAGE_SIZE),
-    deps: [objectId, objectType],
-    reloadOn: 'mount',
-    keepWhileReloading: true,
-    onFailure: 'keep',
     initialData: opened ?? [],
-    dragArmed: true,
-    minItemsForMore: PAGE_SIZE,
-    onError: error => logError('Error loading comments', error),
+    reload: {
+      deps: [objectId, objectType],
+      on: 'mount',
+      keepWhileReloading: true,
+    },
+    paging: { dragArmed: true, minItemsForMore: PAGE_SIZE },
+    failure: {
+      rows: 'keep',
+      onError: error => logError('Error loading comments', error),
+    },
   });
   const { setData } = list;
 

@@ -59,9 +59,11 @@ export function CommunityScreen({
 
   const list = usePagedList<CommunityPost>({
     load: offset => fetchData(offset || undefined, term || undefined),
-    deps: [search.text, categoryName],
     delayMs: term ? SEARCH_DEBOUNCE_MS : 0,
-    onError: error => logError('Error fetching the community feed', error),
+    reload: { deps: [search.text, categoryName] },
+    failure: {
+      onError: error => logError('Error fetching the community feed', error),
+    },
   });
   const { setData } = list;
 

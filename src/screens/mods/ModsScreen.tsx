@@ -39,10 +39,12 @@ export function ModsScreen({ navigation, categoryId }: ModsScreenProps) {
         offset || undefined,
         term || undefined,
       ),
-    deps: [search.text, categoryId],
     enabled: hasCategory,
     delayMs: term ? SEARCH_DEBOUNCE_MS : 0,
-    onError: error => logError('Error fetching the catalogue', error),
+    reload: { deps: [search.text, categoryId] },
+    failure: {
+      onError: error => logError('Error fetching the catalogue', error),
+    },
   });
 
   const renderItem: ListRenderItem<CommunityPost> = useCallback(

@@ -66,11 +66,10 @@ export function UserDetailMods({ user }: UserDetailModsProps) {
       own
         ? CommunityProfileService.posts(offset, PAGE_SIZE)
         : CommunityUserService.posts(id, offset, PAGE_SIZE),
-    deps: [id, own],
     // At each focus the cards stay until the first page replaces them.
-    keepWhileReloading: true,
-    dragArmed: true,
-    onError: error => logError('Error fetching user posts', error),
+    reload: { deps: [id, own], keepWhileReloading: true },
+    paging: { dragArmed: true },
+    failure: { onError: error => logError('Error fetching user posts', error) },
   });
   const { setData } = list;
 

@@ -58,8 +58,10 @@ export function UserFollowDetail({
 
   const list = usePagedList<CommunityUser>({
     load: offset => followPage(type, id, offset),
-    keepWhileReloading: true,
-    onError: error => logError('Error loading the follow list:', error),
+    reload: { keepWhileReloading: true },
+    failure: {
+      onError: error => logError('Error loading the follow list:', error),
+    },
   });
   const { setData } = list;
 

@@ -44,8 +44,10 @@ export function ReactionsScreen({
 
   const list = usePagedList<CommunityLike>({
     load: offset => likesPage(type, id, offset, reactionId),
-    keepWhileReloading: true,
-    onError: error => logError('Error loading who reacted:', error),
+    reload: { keepWhileReloading: true },
+    failure: {
+      onError: error => logError('Error loading who reacted:', error),
+    },
   });
 
   const renderItem: ListRenderItem<CommunityLike> = useCallback(

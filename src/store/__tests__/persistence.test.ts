@@ -21,6 +21,7 @@ import {
   type MyWork,
 } from '../slices';
 import { StorageService } from '../StorageService';
+import { expectLoggedFailures } from '@/test-utils';
 
 const whenRestored = (app: { persistor: typeof appPersistor }) =>
   new Promise<void>(resolve => {
@@ -178,9 +179,7 @@ describe('saved state across a restart', () => {
   });
 
   it('keeps the uid in the plain copy while secure storage cannot take it', async () => {
-    const warn = jest
-      .spyOn(console, 'warn')
-      .mockImplementation(() => undefined);
+    expectLoggedFailures();
     secureStorageFaults.failWrites();
     const app = await start();
     app.store.dispatch(setSession(session));
@@ -188,7 +187,6 @@ describe('saved state across a restart', () => {
     const saved = (await keyValue.getItem(PERSIST_KEY))!;
     expect(JSON.parse(JSON.parse(saved).server_data).session.uid).toBe('u-1');
     expect(saved).not.toContain('secret-token');
-    warn.mockRestore();
   });
 
   it('forgets the stored token when the session goes, and keeps the uid', async () => {
@@ -206,9 +204,7 @@ describe('saved state across a restart', () => {
     ['a slice that is not JSON', '{"app_data":"[oops","_persist":"{}"}'],
     ['a value that is not an object', '42'],
   ])('starts with defaults from %s and reports it', async (_case, corrupt) => {
-    const warn = jest
-      .spyOn(console, 'warn')
-      .mockImplementation(() => undefined);
+    expectLoggedFailures();
     await keyValue.setItem(PERSIST_KEY, corrupt);
     const errorsBefore = analyticsRecord.errors.length;
 
@@ -217,7 +213,6 @@ describe('saved state across a restart', () => {
     expect(app.store.getState().server_data.session).toBeNull();
     expect(analyticsRecord.errors.length).toBe(errorsBefore + 1);
     await stop(app);
-    warn.mockRestore();
   });
 });
 
@@ -314,7 +309,7 @@ describe('migrations', () => {
       async (_case, fault) => {
         const gun = { ...player.gun, thumbnail: picture(player.gun) };
         const crate = { ...player.crate, thumbnail: picture(player.crate) };
-        jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        expectLoggedFailures();
         if (fault === 'disk full') {
           jest
             .spyOn(files, 'writeBytes')
@@ -576,12 +571,7 @@ describe('restore of a damaged saved copy', () => {
       },
     ],
   ])('%s', async (_case, expected) => {
-    const warn = jest
-      .spyOn(console, 'warn')
-      .mockImplementation(() => undefined);
-    const error = jest
-      .spyOn(console, 'error')
-      .mockImplementation(() => undefined);
+    expectLoggedFailures();
     await keyValue.setItem(PERSIST_KEY, expected.saved);
     await secureStorage.setSecret(SESSION_TOKEN_SECRET, player.token);
     await secureStorage.setSecret(
@@ -620,8 +610,6 @@ describe('restore of a damaged saved copy', () => {
       expected.keptUnreadable ? expected.saved : null,
     );
     expect(analyticsRecord.errors.length).toBeGreaterThan(errorsBefore);
-    warn.mockRestore();
-    error.mockRestore();
   });
 });
 

@@ -4,7 +4,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 import { melmodBaseName } from '@/modfile';
 import { files } from '@/platform/files';
-import { json, scriptedServer, type Script } from '@/test-utils';
+import {
+  expectLoggedFailures,
+  json,
+  type Script,
+  scriptedServer,
+} from '@/test-utils';
 import { setDomain } from '@/services/community/config';
 import { renderModalRoute } from '@/test-utils';
 import { FILE_CORRUPTED } from '@/screens/detail/DownloadFile';
@@ -104,6 +109,7 @@ describe('the asset library', () => {
   ])(
     'a failed load of %s says why, and RETRY brings the grid',
     async (_, failing) => {
+      expectLoggedFailures();
       const working = library(twoCategories, () => page(0, 3));
       server.answer((request, response) =>
         request.url.startsWith(failing)
@@ -155,7 +161,7 @@ describe('the asset library', () => {
   });
 
   it('a template whose file is refused says so, and the grid stays', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLoggedFailures();
     library(twoCategories, () => [template(1, 'missing.melmod')]);
     open();
     const cell = await screen.findByTestId('asset-cell');

@@ -10,7 +10,12 @@ import type {
 import { NO_CONNECTION } from '@/components/failures';
 import { ConnectionError } from '@/platform/connectionError';
 import { CommentFlatList } from '../CommentFlatList';
-import { deferred, renderScreen, signedInState } from '@/test-utils';
+import {
+  deferred,
+  expectLoggedFailures,
+  renderScreen,
+  signedInState,
+} from '@/test-utils';
 import { comment, ME, user } from './fixtures';
 
 afterEach(() => jest.restoreAllMocks());
@@ -98,7 +103,7 @@ describe('mentions', () => {
           ),
     ],
   ])('shows a blank and the message when %s', async (_, answer) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLoggedFailures();
     answer();
     const reply = comment('@user_42 who am I', user(6));
     renderList([reply]);
@@ -197,7 +202,7 @@ describe('reactions', () => {
   });
 
   it('a failed like goes back as it was and says so', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLoggedFailures();
     const plain = comment('nice', RITA, { likes_count: 2, reactions: [3] });
     const answer = deferred<CommunityComment>();
     jest.spyOn(CommunityCommentService, 'like').mockReturnValue(answer.promise);
@@ -216,6 +221,7 @@ describe('reactions', () => {
   });
 
   it('taps and picks while a reaction is on its way send nothing more', async () => {
+    expectLoggedFailures();
     const plain = comment('nice', RITA);
     const answer = deferred<CommunityComment>();
     const like = jest
@@ -393,7 +399,7 @@ describe('replies', () => {
     fireEvent.press(screen.getByText('Reply'));
     barField();
     fireEvent.press(screen.getByLabelText('Send'));
-    await act(async () => {});
+    await screen.findByTestId('comment-91');
     expect(CommunityCommentService.sendComment).toHaveBeenCalledWith(
       9,
       '@user_5 ',
@@ -403,7 +409,7 @@ describe('replies', () => {
     expect(screen.getAllByTestId('comment-91')).toHaveLength(1);
   });
   it('a reply whose send fails comes back in the bar with why; the field leaves room for the mention', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLoggedFailures();
     answerUsers();
     const top = comment('top', RITA, { id: 9 });
     const send = jest

@@ -7,7 +7,12 @@ import { CommunityPostService } from '@/services/community/CommunityPostService'
 import { CommunityUserService } from '@/services/community/CommunityUserService';
 import type { CommunityComment } from '@/services/community/records';
 import { CommentsScreen, getComments, sendComment } from '../CommentsScreen';
-import { deferred, renderScreen, signedInState } from '@/test-utils';
+import {
+  deferred,
+  expectLoggedFailures,
+  renderScreen,
+  signedInState,
+} from '@/test-utils';
 import { comment, ME, user } from './fixtures';
 
 afterEach(() => jest.restoreAllMocks());
@@ -76,7 +81,7 @@ describe('the comments screen', () => {
   });
 
   it("keeps the opener's comments when the first page fails", async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLoggedFailures();
     const asked = recordPages();
     const opened = many('old', 2);
     openComments(opened);
@@ -85,7 +90,7 @@ describe('the comments screen', () => {
   });
 
   it('a failed first page with nothing to show says so, and RETRY brings the comments', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLoggedFailures();
     const asked = recordPages();
     openComments();
     await asked[0].page.reject({ message: 'Post is resting' });
@@ -98,7 +103,7 @@ describe('the comments screen', () => {
   });
 
   it('a failed later page keeps the comments and ends them with RETRY', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLoggedFailures();
     const asked = recordPages();
     openComments();
     await asked[0].page.resolve(many('first', 20));
@@ -191,7 +196,7 @@ describe('the comments screen', () => {
       .spyOn(CommunityPostService, 'sendComment')
       .mockRejectedValueOnce(new ConnectionError('Request Timeout', 'timeout'))
       .mockResolvedValueOnce(sent);
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLoggedFailures();
     const field = () =>
       screen.getByTestId('comments-send-bar').findByType(TextInput);
     fireEvent.changeText(field(), 'hello there');

@@ -2,6 +2,7 @@ import type {
   CommunityComment,
   CommunityUser,
 } from '@/services/community/records';
+import { makeComment } from '@/test-utils';
 
 export const ME: CommunityUser = { id: 1, name: 'melonmaker', avatar_url: '' };
 
@@ -17,14 +18,11 @@ export const comment = (
   body: string,
   sender: CommunityUser = user(2),
   extra: Partial<CommunityComment> = {},
-): CommunityComment => ({
-  id: nextId++,
-  body,
-  sender,
-  created_at: new Date(Date.now() - 3 * 3600_000).toISOString(),
-  likes_count: 0,
-  is_liked: null,
-  reactions: [],
-  comments_count: 0,
-  ...extra,
-});
+): CommunityComment =>
+  makeComment(nextId++, {
+    body,
+    sender,
+    created_at: new Date(Date.now() - 3 * 3600_000).toISOString(),
+    is_liked: null,
+    ...extra,
+  });

@@ -16,11 +16,13 @@ import { setDomain } from '@/services/community/config';
 import type { CommunityPost } from '@/services/community/records';
 import { setDataSearch } from '@/store/slices';
 import {
+  expectLoggedFailures,
   json,
+  makePost,
   renderScreen,
+  type Script,
   scriptedServer,
   until,
-  type Script,
 } from '@/test-utils';
 import { Community } from '..';
 
@@ -50,20 +52,15 @@ beforeEach(() => {
   server.seen.length = 0;
 });
 
-const makePost = (id: number, fields: Partial<CommunityPost> = {}) =>
-  ({
-    id,
-    title: `Post ${id}`,
-    thumbnail_url: `/files/${id}.png`,
-    user_id: 3,
+/** A post of the feed, by "PixelPete". */
+const feedPost = (id: number, fields: Partial<CommunityPost> = {}) =>
+  makePost(id, {
     user: { id: 3, name: 'PixelPete', avatar_url: '/files/pete.png' },
-    reactions: [],
     likes_count: 1,
     comments_count: 2,
     downloads_count: 5,
-    is_liked: '',
     ...fields,
-  }) as CommunityPost;
+  });
 
 /** Full pages of 20 posts, numbered by offset; the given offsets fail. */
 function pages(failAt: number[] = []): Script {
@@ -74,7 +71,7 @@ function pages(failAt: number[] = []): Script {
       return json(500, { message: 'down' })(request, response);
     }
     const posts = Array.from({ length: 20 }, (_, i) =>
-      makePost(offset + i + 1),
+      feedPost(offset + i + 1),
     );
     return json(200, { posts })(request, response);
   };
@@ -195,6 +192,7 @@ describe('the feeds', () => {
   });
 
   it('a failed second page keeps the posts and offers RETRY at the end, which asks it again', async () => {
+    expectLoggedFailures();
     feed = pages([20]);
     renderTabs();
     await screen.findByText('Post 1');
@@ -215,8 +213,8 @@ describe('the feeds', () => {
   it('"No title" for a post without title, an empty one stays empty; no user, an empty author box', async () => {
     feed = json(200, {
       posts: [
-        makePost(1, { title: undefined, user: null }),
-        makePost(2, { title: '' }),
+        feedPost(1, { title: undefined, user: null }),
+        feedPost(2, { title: '' }),
       ],
     });
     renderTabs();
@@ -238,7 +236,7 @@ describe('INSTALL on a card', () => {
   /** Post 2's download answer with fresh counts and a title, naming its file. */
   function serveDownload(file: Script) {
     routes['GET /api/v1/posts/2/download'] = json(200, {
-      post: makePost(2, { title: 'Fresh Title', downloads_count: 77 }),
+      post: feedPost(2, { title: 'Fresh Title', downloads_count: 77 }),
       meta: { download_urls: { file_url: '/files/xy/Post2.melmod' } },
     });
     routes['GET /files/xy/Post2.melmod'] = file;
@@ -298,6 +296,7 @@ describe('INSTALL on a card', () => {
   });
 
   it('a failed file fetch shows nothing, and the card keeps the fresh counts', async () => {
+    expectLoggedFailures();
     serveDownload(fileBody(404, 'no file'));
     const { store, ref } = renderTabs();
     await screen.findByText('Post 2');

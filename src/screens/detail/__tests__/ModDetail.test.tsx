@@ -12,13 +12,17 @@ import { files } from '@/platform/files';
 import { shareRecord } from '@/platform/share';
 import { zip } from '@/platform/zip';
 import type {
-  CommunityComment,
   CommunityPost,
   CommunitySession,
   CommunityUser,
 } from '@/services/community/records';
-import { json, routedServer, type Script } from '@/test-utils';
-import { makeUser, renderScreen } from '@/test-utils';
+import {
+  expectLoggedFailures,
+  json,
+  routedServer,
+  type Script,
+} from '@/test-utils';
+import { makeComment, makePost, makeUser, renderScreen } from '@/test-utils';
 import { ModDetail } from '../ModDetail';
 import { ModSelector } from '../ModSelector';
 
@@ -36,30 +40,18 @@ const user = (id: number, name: string): CommunityUser =>
 const me = user(5, 'me');
 const signedIn: CommunitySession = { token: 'T', uid: 'U', user: me };
 
-const makePost = (fields: Partial<CommunityPost> = {}): CommunityPost => ({
-  id: 7,
-  title: 'Rocket Car',
-  description: 'Fast.',
-  thumbnail_url: '/files/thumb.png',
-  user_id: 2,
-  user: user(2, 'author'),
-  reactions: [],
-  likes_count: 0,
-  comments_count: 3,
-  downloads_count: 10,
-  is_liked: '',
-  ...fields,
-});
-const comment = (id: number): CommunityComment => ({
-  id,
-  body: `comment ${id}`,
-  sender: user(9, 'someone'),
-  created_at: '2026-12-01T10:00:00.000Z',
-  likes_count: 0,
-  is_liked: '',
-  reactions: [],
-  comments_count: 0,
-});
+/** The mod on show: "Rocket Car" by "author", with 3 comments. */
+const rocketCar = (fields: Partial<CommunityPost> = {}): CommunityPost =>
+  makePost(7, {
+    title: 'Rocket Car',
+    description: 'Fast.',
+    thumbnail_url: '/files/thumb.png',
+    user: user(2, 'author'),
+    comments_count: 3,
+    downloads_count: 10,
+    ...fields,
+  });
+const comment = (id: number) => makeComment(id, { sender: user(9, 'someone') });
 
 const bytes =
   (status: number, body: Uint8Array | string): Script =>
@@ -71,7 +63,7 @@ const bytes =
 /** The download answer of post 7 with fresh counts, naming its file. */
 function serveDownload(file: Script, fresh: Partial<CommunityPost> = {}) {
   routes['GET /api/v1/posts/7/download'] = json(200, {
-    post: makePost({ downloads_count: 11, ...fresh }),
+    post: rocketCar({ downloads_count: 11, ...fresh }),
     meta: { download_urls: { file_url: '/files/ab/Rocket.zip' } },
   });
   routes['GET /files/ab/Rocket.zip'] = file;
@@ -171,10 +163,14 @@ describe('the final steps of EDIT, INSTALL and SHARE', () => {
   ])(
     'an archive with $what: $action ends in $outcome',
     async ({ contents, action, outcome, names }) => {
+      if (!contents) {
+        // what is no archive is logged as it is unpacked
+        expectLoggedFailures();
+      }
       serveDownload(
         bytes(200, contents ? await archiveOf(contents) : '<html>oops</html>'),
       );
-      const { navigation } = renderDetail(makePost());
+      const { navigation } = renderDetail(rocketCar());
       press(action);
 
       if (outcome === 'alert') {
@@ -202,7 +198,7 @@ describe('the final steps of EDIT, INSTALL and SHARE', () => {
       const params = navigation.getCurrentRoute()
         ?.params as RootStackParamList['ModSelector'];
       expect(params.action_type).toBe(outcome);
-      expect(params.post).toEqual(makePost());
+      expect(params.post).toEqual(rocketCar());
       expect(params.items.map(item => item.name)).toEqual(names);
       const list = within(screen.getByTestId('mod-selector-list'));
       names.forEach(name => expect(list.getByText(name)).toBeTruthy());
@@ -214,7 +210,7 @@ describe('the final steps of EDIT, INSTALL and SHARE', () => {
 
   it('SHARE hands on the downloaded file as it is, even when it is no ZIP', async () => {
     serveDownload(bytes(200, 'not a zip at all'));
-    renderDetail(makePost());
+    renderDetail(rocketCar());
     press('SHARE');
     await waitFor(() => expect(shareRecord.shared).toHaveLength(1));
     expect(shareRecord.shared[0]).toEqual({
@@ -226,7 +222,7 @@ describe('the final steps of EDIT, INSTALL and SHARE', () => {
 
   it('an edit row of the selector opens the editor on its file', async () => {
     serveDownload(bytes(200, await archiveOf(twoMods)));
-    const { navigation } = renderDetail(makePost());
+    const { navigation } = renderDetail(rocketCar());
     press('EDIT');
     fireEvent.press(
       await screen.findByRole('button', { name: 'Edit B.melmod' }),
@@ -252,7 +248,7 @@ describe('the download flow on the detail screen', () => {
     'shows "INFO" with the refusal message 400 ms after the overlay goes (HTTP %d)',
     async (status, refusal) => {
       routes['GET /api/v1/posts/7/download'] = json(status, refusal);
-      const { store } = renderDetail(makePost());
+      const { store } = renderDetail(rocketCar());
       jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
       press('INSTALL');
       expect(store.getState().temp_data.modalLoading).toBe(true);
@@ -269,8 +265,9 @@ describe('the download flow on the detail screen', () => {
   );
 
   it('a file link answering 404 lowers the overlay and says so in the banner; the fresh counts stay', async () => {
+    expectLoggedFailures();
     serveDownload(bytes(404, '{"message":"no file"}'), { comments_count: 8 });
-    const { store, navigation } = renderDetail(makePost());
+    const { store, navigation } = renderDetail(rocketCar());
     press('INSTALL');
     await waitFor(() =>
       expect(server.seen.map(request => request.url)).toContain(
@@ -291,8 +288,9 @@ describe('the download flow on the detail screen', () => {
   });
 
   it('a refused second download keeps the first file', async () => {
+    const logged = expectLoggedFailures();
     serveDownload(bytes(200, 'first archive'));
-    renderDetail(makePost());
+    renderDetail(rocketCar());
     press('SHARE');
     await waitFor(() => expect(shareRecord.shared).toHaveLength(1));
     routes['GET /files/ab/Rocket.zip'] = bytes(500, 'server error page');
@@ -302,6 +300,11 @@ describe('the download flow on the detail screen', () => {
         server.seen.filter(request => request.url === '/files/ab/Rocket.zip'),
       ).toHaveLength(2),
     );
+    await waitFor(() =>
+      expect(logged.map(failure => failure.context)).toEqual([
+        'Error downloading the file of a post:',
+      ]),
+    );
     expect(await files.readFile(`${temp}/Rocket.zip`)).toBe('first archive');
     expect(shareRecord.shared).toHaveLength(1);
   });
@@ -310,13 +313,13 @@ describe('the download flow on the detail screen', () => {
 describe('reactions and comments on the detail screen', () => {
   it('tapping the held reaction removes it, another one replaces it', async () => {
     routes['DELETE /api/v1/posts/7/likes'] = json(200, {
-      post: makePost({ is_liked: '', likes_count: 0 }),
+      post: rocketCar({ is_liked: '', likes_count: 0 }),
     });
     routes['POST /api/v1/posts/7/likes'] = json(200, {
-      post: makePost({ is_liked: 6, likes_count: 1, reactions: [6] }),
+      post: rocketCar({ is_liked: 6, likes_count: 1, reactions: [6] }),
     });
     renderDetail(
-      makePost({ is_liked: 3, likes_count: 1, reactions: [3] }),
+      rocketCar({ is_liked: 3, likes_count: 1, reactions: [3] }),
       signedIn,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Grin' }));
@@ -348,7 +351,7 @@ describe('reactions and comments on the detail screen', () => {
     'signed out, %s returns to the tabs on "MyProfile" and sends nothing',
     async (_what, tap) => {
       routes['GET /api/v1/posts/7/comments'] = json(200, { comments: [] });
-      const { navigation } = renderDetail(makePost(), null);
+      const { navigation } = renderDetail(rocketCar(), null);
       await waitFor(() => expect(server.seen).toHaveLength(1));
       tap();
       await waitFor(() =>
@@ -372,7 +375,7 @@ describe('reactions and comments on the detail screen', () => {
       comment: comment(4),
     });
     const { navigation, store } = renderDetail(
-      makePost({ comments_count: 3 }),
+      rocketCar({ comments_count: 3 }),
       signedIn,
     );
     await waitFor(() => expect(server.seen).toHaveLength(1));
@@ -410,7 +413,7 @@ describe('reactions and comments on the detail screen', () => {
     routes['GET /api/v1/posts/7/comments'] = json(200, {
       comments: [comment(1), { ...comment(2), sender: me }],
     });
-    const { navigation } = renderDetail(makePost(), signedIn);
+    const { navigation } = renderDetail(rocketCar(), signedIn);
     expect(await screen.findByText('comment 1')).toBeTruthy();
     expect(screen.getByText('comment 2')).toBeTruthy();
     fireEvent.press(screen.getByText('@me'));
@@ -425,7 +428,7 @@ describe('reactions and comments on the detail screen', () => {
   });
 
   it('without description shows no description box', () => {
-    renderDetail(makePost({ description: '' }));
+    renderDetail(rocketCar({ description: '' }));
     expect(screen.queryByTestId('text-description')).toBeNull();
   });
 });

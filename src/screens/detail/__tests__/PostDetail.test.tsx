@@ -16,6 +16,7 @@ import type {
 import type { MyWork } from '@/store/slices';
 import {
   json,
+  makePost,
   makeUser,
   renderScreen,
   routedServer,
@@ -38,20 +39,18 @@ const user = (id: number, name: string): CommunityUser =>
   makeUser(id, { name, avatar_url: `/files/${name}.png` });
 const author = user(2, 'author');
 
-const makePost = (fields: Partial<CommunityPost> = {}): CommunityPost => ({
-  id: 7,
-  title: 'Melon Buddy',
-  description: 'A friend.',
-  thumbnail_url: '/files/buddy.png',
-  user_id: 2,
-  user: author,
-  reactions: [1],
-  likes_count: 1,
-  comments_count: 0,
-  downloads_count: 10,
-  is_liked: '',
-  ...fields,
-});
+/** The mod on show: "Melon Buddy" by the author, with one reaction. */
+const melonBuddy = (fields: Partial<CommunityPost> = {}): CommunityPost =>
+  makePost(7, {
+    title: 'Melon Buddy',
+    description: 'A friend.',
+    thumbnail_url: '/files/buddy.png',
+    user: author,
+    reactions: [1],
+    likes_count: 1,
+    downloads_count: 10,
+    ...fields,
+  });
 
 const work = (title: string, post?: CommunityPost): MyWork => ({
   title,
@@ -96,7 +95,7 @@ describe('who sees what', () => {
   ])(
     '$who: UNPUBLISH only for the author, the author box opens the profile for anyone else',
     async ({ viewer, own }) => {
-      const { ref } = renderDetail(makePost(), viewer);
+      const { ref } = renderDetail(melonBuddy(), viewer);
       expect(within(authorBox()).getByText('author')).toBeTruthy();
       expect(screen.queryAllByText('UNPUBLISH')).toHaveLength(own ? 1 : 0);
       fireEvent.press(authorBox());
@@ -123,7 +122,7 @@ describe('who sees what', () => {
   ])(
     'a post without user, %s: no avatar, no name, no UNPUBLISH, the box does nothing',
     (_who, viewer) => {
-      const { ref } = renderDetail(makePost({ user: null }), viewer);
+      const { ref } = renderDetail(melonBuddy({ user: null }), viewer);
       expect(within(authorBox()).queryByTestId('post-thumbnail')).toBeNull();
       expect(authorBox()).toHaveTextContent('');
       expect(screen.queryByText('UNPUBLISH')).toBeNull();
@@ -133,14 +132,14 @@ describe('who sees what', () => {
   );
 
   it('a post without reactions: the empty badge, which opens nothing', () => {
-    const { ref } = renderDetail(makePost({ reactions: [], likes_count: 0 }));
+    const { ref } = renderDetail(melonBuddy({ reactions: [], likes_count: 0 }));
     expect(screen.getByTestId('badge-reaction-empty')).toBeTruthy();
     fireEvent.press(screen.getByTestId('reactions-count'));
     expect(ref.getCurrentRoute()?.name).toBe('PostDetail');
   });
 
   it('the reaction badge of a liked post opens who reacted', async () => {
-    const { ref } = renderDetail(makePost());
+    const { ref } = renderDetail(melonBuddy());
     fireEvent.press(screen.getByTestId('reactions-count'));
     await waitFor(() =>
       expect(ref.getCurrentRoute()?.name).toBe('ReactionsDetail'),
@@ -149,7 +148,7 @@ describe('who sees what', () => {
   });
 
   it('"HOW TO INSTALL" shows open and opens the instruction on the first press', async () => {
-    const { ref } = renderDetail(makePost());
+    const { ref } = renderDetail(melonBuddy());
     expect(screen.getByText('HOW TO INSTALL')).toBeTruthy();
     press('HOW TO INSTALL');
     await waitFor(() =>
@@ -162,7 +161,7 @@ describe('the final steps: the downloaded file as it is', () => {
   const temp = files.dirs.temporary;
   beforeEach(() => {
     routes['GET /api/v1/posts/7/download'] = json(200, {
-      post: makePost({ title: 'Renamed Meanwhile', downloads_count: 11 }),
+      post: melonBuddy({ title: 'Renamed Meanwhile', downloads_count: 11 }),
       meta: { download_urls: { file_url: '/files/ab/Buddy.melmod' } },
     });
     routes['GET /files/ab/Buddy.melmod'] = (_request, response) => {
@@ -174,7 +173,7 @@ describe('the final steps: the downloaded file as it is', () => {
   it.each(['SHARE', 'INSTALL'])(
     '%s opens the share sheet on the file, titled with the post as pressed',
     async action => {
-      renderDetail(makePost());
+      renderDetail(melonBuddy());
       press(action);
       await waitFor(() => expect(shareRecord.shared).toHaveLength(1));
       expect(shareRecord.shared[0]).toEqual({
@@ -186,7 +185,7 @@ describe('the final steps: the downloaded file as it is', () => {
   );
 
   it('EDIT opens the editor on the downloaded file', async () => {
-    const { ref } = renderDetail(makePost());
+    const { ref } = renderDetail(melonBuddy());
     press('EDIT');
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Editor'));
     expect(ref.getCurrentRoute()?.params).toEqual({
@@ -205,13 +204,13 @@ describe('unpublishing', () => {
       what: 'the second saved work holds it',
       mods: [
         work('First'),
-        work('Buddy', makePost()),
-        work('Again', makePost()),
+        work('Buddy', melonBuddy()),
+        work('Again', melonBuddy()),
       ],
       index: 1,
     },
   ])('$what: the sheet gets index $index', ({ mods, index }) => {
-    const { ref } = renderDetail(makePost(), sessionOf(author), mods);
+    const { ref } = renderDetail(melonBuddy(), sessionOf(author), mods);
     press('UNPUBLISH');
     expect(ref.getCurrentRoute()?.name).toBe('ModalAction');
     expect(ref.getCurrentRoute()?.params).toEqual({
@@ -228,8 +227,8 @@ describe('unpublishing', () => {
 
   it('after an unpublish the sheet closes, then the screen; no saved work changes', async () => {
     routes['DELETE /api/v1/profile/posts/7'] = json(200, { status: 'ok' });
-    const mods = [work('Other', makePost({ id: 99 }))];
-    const { ref, store } = renderDetail(makePost(), sessionOf(author), mods);
+    const mods = [work('Other', melonBuddy({ id: 99 }))];
+    const { ref, store } = renderDetail(melonBuddy(), sessionOf(author), mods);
     press('UNPUBLISH');
     expect(screen.getByText('UNPUBLISH MOD')).toBeTruthy();
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });

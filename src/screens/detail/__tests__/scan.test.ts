@@ -8,6 +8,7 @@ import {
   getMods,
   modFolderName,
 } from '../getMods';
+import { expectLoggedFailures } from '@/test-utils';
 
 const temp = files.dirs.temporary;
 let archives = 0;
@@ -102,6 +103,7 @@ describe('getMods', () => {
   });
 
   it('resolves an empty list for a file that is no archive', async () => {
+    expectLoggedFailures();
     const path = `${temp}/not-a-zip.zip`;
     await files.writeFile(path, '<html>not found</html>');
     await expect(
@@ -110,6 +112,7 @@ describe('getMods', () => {
   });
 
   it('resolves an empty list for an archive that declares more than the unpacking limit', async () => {
+    expectLoggedFailures();
     const data = zipSync({ 'huge.melmod': [t('small'), { level: 0 }] });
     const view = new DataView(data.buffer);
     // the uncompressed size of the local header and of the central record

@@ -13,7 +13,11 @@ import { keyValueFaults } from '@/platform/keyValue';
 import { relistWorks } from '@/screens/works/relistWorks';
 import { createAppStore, type AppStore } from '@/store';
 import type { MyWork } from '@/store/slices';
-import { createTestStore, renderModalRoute } from '@/test-utils';
+import {
+  createTestStore,
+  expectLoggedFailures,
+  renderModalRoute,
+} from '@/test-utils';
 import type { CommunityPost } from '@/services/community/records';
 import { Editor, NOT_LISTED, UNSAVED_TITLE } from '../Editor';
 import { initialZoom } from '../initialZoom';
@@ -105,7 +109,7 @@ describe('opening', () => {
       () => placeMod('/mods/Broken.melmod', { data: '{"parts":[]}' }),
     ],
   ])('alerts "INFO" on %s and Close leaves the editor', async (_, make) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectLoggedFailures();
     await make();
     const { ref, store } = await openEditor({
       url: '/mods/Broken.melmod',
@@ -256,7 +260,7 @@ describe('saving', () => {
   });
 
   it('says the work is only in a file when the list cannot be saved, and the next start lists it', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const logged = expectLoggedFailures();
     const restored = (app: ReturnType<typeof createAppStore>) =>
       new Promise<void>(resolve => {
         const check = () => app.persistor.getState().bootstrapped && resolve();
@@ -272,10 +276,10 @@ describe('saving', () => {
     expect(await screen.findByText(NOT_LISTED)).toBeTruthy();
     expect(screen.queryByText('SUCCESSFULLY SAVED')).toBeNull();
     expect(app.store.getState().app_data.mods).toHaveLength(1);
-    expect(warn).toHaveBeenCalledWith(
-      'Saved state could not be written:',
-      expect.anything(),
-    );
+    expect(logged).toContainEqual({
+      context: 'Saved state could not be written:',
+      error: expect.anything(),
+    });
     app.persistor.pause();
     keyValueFaults.clear();
 

@@ -73,6 +73,8 @@ describe('the editor on a small and a tall phone', () => {
     await openEditor(metaText({ modType: 1 }));
     fireEvent.press(screen.getByRole('tab', { name: 'Select Texture' }));
     const box = within(screen.getByTestId('editor-panel'));
+    // the part's texture is read from its file after the first draw
+    await box.findByTestId('texture-preview-main-picture');
     const item = box.getByTestId('texture-living-item');
     expect(StyleSheet.flatten(item.props.style).height).toBeGreaterThan(
       heightOf('editor-panel'),

@@ -17,6 +17,7 @@ import { imagePickerTwin } from '@/platform/imagePicker';
 import { FileSettings } from '../settings/FileSettings';
 import { ProprietiesSettings } from '../settings/ProprietiesSettings';
 import { ICON, placeWork, png } from './fixtures';
+import { expectLoggedFailures } from '@/test-utils';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -45,6 +46,10 @@ async function showFileSettings(
       onChangeMetaData={onChangeMetaData}
     />,
   );
+  if (entries.Icon) {
+    // The icon's preview is read from its file after the first draw.
+    await screen.findByTestId('icon-picture');
+  }
   return { melonFile, metaData, onChangeMelonFile, onChangeMetaData };
 }
 
@@ -128,7 +133,7 @@ describe('file settings', () => {
       },
     ],
   ])('keeps the icon when %s', async (_, arrange) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectLoggedFailures();
     arrange();
     const { melonFile, onChangeMetaData } = await showFileSettings();
     fireEvent.press(screen.getByText('LOAD'));

@@ -20,7 +20,7 @@ import {
 import { bytesToBase64 } from '@/platform/base64';
 import { files } from '@/platform/files';
 import { imagePickerTwin } from '@/platform/imagePicker';
-import { renderModalRoute } from '@/test-utils';
+import { expectLoggedFailures, renderModalRoute } from '@/test-utils';
 import { Editor } from '../Editor';
 import { MelonMelmodColliderColors } from '../scene/MelonMelmodColliderColors';
 import { ColorsForCollider } from '../textures/ColorsForCollider';
@@ -256,7 +256,7 @@ describe('replacing a texture', () => {
       },
     ],
   ])('leaves the old texture in place when %s', async (_, arrange) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectLoggedFailures();
     const { melonFile, changes } = await showPanel({
       data: { parts: [part('Part_a')] },
       entries: { Part_a: OLD },

@@ -7,7 +7,7 @@ import type {
   ContentCategory,
 } from '@/services/community/records';
 import { setDataSearch, setSession } from '@/store/slices';
-import { renderScreen } from '@/test-utils';
+import { expectLoggedFailures, renderScreen } from '@/test-utils';
 import { Mods } from '..';
 
 beforeEach(() => jest.useFakeTimers());
@@ -229,6 +229,7 @@ describe('the catalogue list', () => {
   });
 
   it('a failed second page keeps the rows and offers RETRY at the end, which asks that page again', async () => {
+    expectLoggedFailures();
     const tab = await renderTab();
     await tab.log[0].answer(page('Living'));
     tab.endOfList();
@@ -247,6 +248,7 @@ describe('the catalogue list', () => {
   });
 
   it('a failed first page says so, not "NO MODS WERE FOUND", and RETRY brings the list', async () => {
+    expectLoggedFailures();
     const tab = await renderTab();
     await tab.log[0].fail();
     expect(screen.getByText('Request Timeout')).toBeTruthy();
@@ -311,6 +313,7 @@ describe('the Mods tab', () => {
   });
 
   it('a failed category load says so, and RETRY asks again', async () => {
+    expectLoggedFailures();
     recordRequests();
     const categoryCalls = jest
       .spyOn(CategoriesService, 'getPostCategories')

@@ -10,23 +10,22 @@ import {
 import { getLink } from '@/services/community/getLink';
 import type { CommunityPost } from '@/services/community/records';
 import { setSession } from '@/store/slices';
-import { renderScreen, renderWithStore } from '@/test-utils';
+import { makePost, renderScreen, renderWithStore } from '@/test-utils';
 import { ItemCount, countPictures } from '@/components/cards/ItemCount';
 import { ModItem } from '../ModItem';
 import { ModPreview } from '@/components/cards/ModPreview';
 import { UserModItem } from '@/components/cards/UserModItem';
 
-const post = (over: Partial<CommunityPost> = {}): CommunityPost => ({
-  id: 7,
-  title: 'Rusty Robot',
-  thumbnail_url: '/files/rusty.png',
-  user_id: 3,
-  reactions: [1, 6],
-  likes_count: 12,
-  comments_count: 1499,
-  downloads_count: 1000,
-  ...over,
-});
+const post = (over: Partial<CommunityPost> = {}) =>
+  makePost(7, {
+    title: 'Rusty Robot',
+    thumbnail_url: '/files/rusty.png',
+    reactions: [1, 6],
+    likes_count: 12,
+    comments_count: 1499,
+    downloads_count: 1000,
+    ...over,
+  });
 
 const shownCounts = () =>
   screen.getAllByText(/^\d+K?$/).map(node => node.props.children as string);

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { CommunityUser } from '@/services/community/records';
 import {
+  expectLoggedFailures,
   json,
   renderScreen,
   serverForFile,
@@ -85,19 +86,23 @@ describe('saving the profile', () => {
 
   it('an emptied name is a change that sends no name: a form without fields', async () => {
     server.answer(answer(me));
-    renderEdit();
+    const { currentRoute } = renderEdit();
     await screen.findByTestId('avatar-avatar_02');
     fireEvent.changeText(nameField(), '');
     expect(save()).toBeEnabled();
     expect(await saved()).toEqual([]);
+    // the answer closes the screen
+    await waitFor(() => expect(currentRoute()?.name).toBe('BottomNav'));
   });
 
   it('an emptied about-me is sent empty, and only it', async () => {
     server.answer(answer({ ...me, about_me: '' }));
-    renderEdit();
+    const { currentRoute } = renderEdit();
     await screen.findByTestId('avatar-avatar_02');
     fireEvent.changeText(aboutField(), '');
     expect(await saved()).toEqual([['about_me', '']]);
+    // the answer closes the screen
+    await waitFor(() => expect(currentRoute()?.name).toBe('BottomNav'));
   });
 
   it('another avatar sends only the picture, then the store holds the answer and the screen closes', async () => {
@@ -122,7 +127,7 @@ describe('saving the profile', () => {
 
   it("the name's return key saves, once something changed", async () => {
     server.answer(answer({ ...me, name: 'Rita B' }));
-    renderEdit();
+    const { currentRoute } = renderEdit();
     await screen.findByTestId('avatar-avatar_02');
     expect(nameField().props.returnKeyType).toBe('done');
     fireEvent(nameField(), 'submitEditing');
@@ -130,11 +135,13 @@ describe('saving the profile', () => {
     fireEvent(nameField(), 'submitEditing');
     await until(() => server.seen.length === 1, 'the profile change');
     expect(server.seen[0].fields).toEqual([['name', 'Rita B']]);
+    // the answer closes the screen
+    await waitFor(() => expect(currentRoute()?.name).toBe('BottomNav'));
   });
 
   it('name and about-me changed together are both sent', async () => {
     server.answer(answer({ ...me, name: 'Rita B', about_me: 'Now cars' }));
-    renderEdit();
+    const { currentRoute } = renderEdit();
     await screen.findByTestId('avatar-avatar_02');
     fireEvent.changeText(nameField(), 'Rita B');
     fireEvent.changeText(aboutField(), 'Now cars');
@@ -142,9 +149,12 @@ describe('saving the profile', () => {
       ['name', 'Rita B'],
       ['about_me', 'Now cars'],
     ]);
+    // the answer closes the screen
+    await waitFor(() => expect(currentRoute()?.name).toBe('BottomNav'));
   });
 
   it('a refused save keeps the screen, its texts and the session, with the overlay down, and says why', async () => {
+    expectLoggedFailures();
     server.answer(json(400, { errors: ['Name is too long'] }));
     const { store, currentRoute } = renderEdit();
     await screen.findByTestId('avatar-avatar_02');

@@ -8,12 +8,13 @@ import {
 import type { RootStackParamList } from '@/navigation/routes';
 import type { CommunityUser } from '@/services/community/records';
 import {
+  expectLoggedFailures,
   json,
   renderScreen,
+  type Script,
   serverForFile,
   signedInState,
   until,
-  type Script,
 } from '@/test-utils';
 import { UserFollowDetail } from '../UserFollowDetail';
 
@@ -129,6 +130,7 @@ describe('a follow list', () => {
   });
 
   it('a failed page says why, not "NO USERS WERE FOUND", and RETRY brings the list', async () => {
+    expectLoggedFailures();
     server.answer(json(404, { message: 'User not found' }));
     renderList({ id: 9, type: 'followers' });
     expect(await screen.findByText('User not found')).toBeTruthy();
@@ -148,7 +150,7 @@ describe('following from the list', () => {
     fireEvent.press(within(row('quietfox')).getByText('Follow'));
     expect(await within(row('quietfox')).findByText('Unfollow')).toBeTruthy();
     await waitFor(() =>
-      expect(screen.queryAllByTestId('follow-busy')).toEqual([]),
+      expect(screen.queryAllByTestId('follow-busy').length).toBe(0),
     );
     fireEvent.press(within(row('pixelpete')).getByText('Unfollow'));
     expect(await within(row('pixelpete')).findByText('Follow')).toBeTruthy();
@@ -183,13 +185,14 @@ describe('following from the list', () => {
     expect(currentRoute()?.name).toBe('UserFollowDetail');
     act(() => release());
     await waitFor(() =>
-      expect(screen.queryAllByTestId('follow-busy')).toEqual([]),
+      expect(screen.queryAllByTestId('follow-busy').length).toBe(0),
     );
     expect(within(row('quietfox')).getByText('Unfollow')).toBeTruthy();
     expect(server.seen.map(r => r.method)).toEqual(['GET', 'POST']);
   });
 
   it('a refused follow goes back and says why', async () => {
+    expectLoggedFailures();
     server.answer(
       followServer(json(400, { errors: ['You cannot follow yourself'] })),
     );
@@ -200,7 +203,7 @@ describe('following from the list', () => {
     await act(async () => {
       await new Promise(resolve => setTimeout(resolve, 50));
     });
-    expect(screen.queryAllByTestId('follow-busy')).toEqual([]);
+    expect(screen.queryAllByTestId('follow-busy').length).toBe(0);
     expect(within(row('quietfox')).getByText('Follow')).toBeTruthy();
     expect(screen.getByText('You cannot follow yourself')).toBeTruthy();
   });

@@ -6,8 +6,8 @@ import {
   makeUser,
   renderScreen,
   routedServer,
-  sessionOf,
   type Script,
+  sessionOf,
 } from '@/test-utils';
 import type { CommunitySession } from '@/services/community/records';
 import { ProfileRegistrationScreen } from '../ProfileRegistrationScreen';
@@ -16,9 +16,14 @@ import { signUpError } from '../SignUpForm';
 import { overlayAtSessionChanges } from './sessionOrder';
 
 // The signed-out My Profile tab against a local server whose answers each
-// test sets.
+// test sets; the profile shown after signing in has no comments or mods.
 let login: Script = json(404, { message: 'unset' });
-const server = routedServer({ fallback: () => login });
+const server = routedServer({
+  fallback: (_key, path) =>
+    path.endsWith('/comments') || path.endsWith('/posts')
+      ? json(200, { comments: [], posts: [] })
+      : login,
+});
 
 const me = makeUser(5, { name: 'me' });
 

@@ -2,12 +2,13 @@ import { TextInput } from 'react-native';
 import { ModalCustom } from '@/components/ModalCustom';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type {
-  CommunityComment,
   CommunitySession,
   CommunityUser,
 } from '@/services/community/records';
 import {
+  expectLoggedFailures,
   json,
+  makeComment,
   makeUser,
   renderScreen,
   routedServer,
@@ -28,16 +29,6 @@ const { routes } = server;
 
 const me = makeUser(5, { name: 'me' });
 const other = makeUser(8, { name: 'rita' });
-const comment = (id: number): CommunityComment => ({
-  id,
-  body: `comment ${id}`,
-  sender: makeUser(9),
-  created_at: '2026-12-01T10:00:00.000Z',
-  likes_count: 0,
-  is_liked: '',
-  reactions: [],
-  comments_count: 0,
-});
 
 /** What the user screen may open: its dialogs, and stand-ins for the rest. */
 const around = {
@@ -201,7 +192,12 @@ describe('the Info tab', () => {
   );
 
   it('four first comments offer all of them', async () => {
-    const four = [comment(1), comment(2), comment(3), comment(4)];
+    const four = [
+      makeComment(1),
+      makeComment(2),
+      makeComment(3),
+      makeComment(4),
+    ];
     routes['GET /api/v1/users/8/comments'] = json(200, { comments: four });
     const { currentRoute } = openUser(other);
     fireEvent.press(await screen.findByText('SHOW ALL COMMENTS'));
@@ -215,10 +211,10 @@ describe('the Info tab', () => {
 
   it('three do not, and one sent makes four', async () => {
     routes['GET /api/v1/users/8/comments'] = json(200, {
-      comments: [comment(1), comment(2), comment(3)],
+      comments: [makeComment(1), makeComment(2), makeComment(3)],
     });
     routes['POST /api/v1/users/8/comments'] = json(200, {
-      comment: comment(4),
+      comment: makeComment(4),
     });
     const { store } = openUser({ ...other, comments_count: 3 });
     await waitFor(() =>
@@ -251,7 +247,7 @@ describe('the Info tab', () => {
   ])(
     '%s pressed twice sends one request; refused, it goes back and says why',
     async (_case, control, route) => {
-      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      expectLoggedFailures();
       let answer = (_: unknown) => {};
       routes[route] = (_req, res) =>
         new Promise<void>(done => {
@@ -280,7 +276,7 @@ describe('the Info tab', () => {
   );
 
   it('a comment the server refuses stays in the bar with why, also when opened again', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLoggedFailures();
     routes['POST /api/v1/users/8/comments'] = json(400, {
       errors: ['Body is too long (maximum is 2000 characters)'],
     });
@@ -318,6 +314,7 @@ describe('log out and delete', () => {
   }
 
   it('a failed log-out leaves the player signed in, without a message', async () => {
+    const logged = expectLoggedFailures();
     routes['DELETE /api/v1/logout'] = json(502, { message: 'Bad gateway' });
     const { store } = openOwn();
     await confirm('Log out', 'LOG OUT');
@@ -330,6 +327,11 @@ describe('log out and delete', () => {
     expect(store.getState().server_data.session?.user?.id).toBe(5);
     expect(screen.getByText('@me')).toBeTruthy();
     expect(screen.queryByText('Bad gateway')).toBeNull();
+    await waitFor(() =>
+      expect(logged.map(failure => failure.context)).toEqual([
+        'Error ending the session:',
+      ]),
+    );
   });
 
   it.each([

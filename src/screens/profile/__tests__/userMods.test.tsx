@@ -2,15 +2,16 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { ModalCustom } from '@/components/ModalCustom';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { shareRecord } from '@/platform/share';
-import type { CommunityPost } from '@/services/community/records';
 import {
   deferred,
+  expectLoggedFailures,
   json,
+  makePost,
   makeUser,
   renderScreen,
   routedServer,
-  sessionOf,
   type Script,
+  sessionOf,
 } from '@/test-utils';
 import { UserDetailScreen } from '../UserDetailScreen';
 import { MyProfileScreen } from '..';
@@ -25,19 +26,8 @@ const { routes } = server;
 
 const me = makeUser(5, { name: 'me' });
 const other = makeUser(8, { name: 'rita' });
-const post = (id: number, userId = 8): CommunityPost => ({
-  id,
-  title: `Mod ${id}`,
-  description: '',
-  thumbnail_url: '',
-  user_id: userId,
-  user: makeUser(userId),
-  reactions: [],
-  likes_count: 0,
-  comments_count: 0,
-  downloads_count: 0,
-  is_liked: '',
-});
+const post = (id: number, userId = 8) =>
+  makePost(id, { title: `Mod ${id}`, thumbnail_url: '', user_id: userId });
 const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => post(from + i));
 
@@ -131,6 +121,7 @@ describe("a user's mods", () => {
   });
 
   it('a failed refresh says so in place of the cards', async () => {
+    expectLoggedFailures();
     posts = json(200, { posts: page(1, 3) });
     await openMods(false);
     await screen.findByText('Mod 1');

@@ -5,12 +5,13 @@ import type {
   CommunityUser,
 } from '@/services/community/records';
 import {
+  expectLoggedFailures,
   json,
   renderScreen,
+  type Script,
   serverForFile,
   signedInState,
   until,
-  type Script,
 } from '@/test-utils';
 import { ReactionsDetail } from '../ReactionsDetail';
 
@@ -123,6 +124,7 @@ describe('the sheet of who reacted', () => {
   });
 
   it('a failed first load says why, with RETRY; the area above still closes it', async () => {
+    expectLoggedFailures();
     server.answer(json(500, { message: 'down' }));
     const { routeNames } = renderSheet({ id: 7, type: 'post' });
     expect(await screen.findByText('down')).toBeTruthy();
@@ -132,6 +134,7 @@ describe('the sheet of who reacted', () => {
   });
 
   it('RETRY after a failed first load asks again and shows the tabs', async () => {
+    expectLoggedFailures();
     server.answer(json(500, { message: 'down' }));
     renderSheet({ id: 7, type: 'post' });
     const retry = await screen.findByRole('button', { name: 'RETRY' });
@@ -181,6 +184,7 @@ describe('the list of one tab', () => {
   });
 
   it('an answer without likes is a failed list, with RETRY', async () => {
+    expectLoggedFailures();
     let first = true;
     server.answer((request, response) => {
       json(200, {

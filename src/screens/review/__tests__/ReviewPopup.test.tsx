@@ -1,7 +1,11 @@
 import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { packageName } from '@/core/config';
-import { renderModalRoute } from '@/test-utils';
+import {
+  expectLoggedFailures,
+  type LoggedFailure,
+  renderModalRoute,
+} from '@/test-utils';
 import { openedLinks, unopenable } from '@/platform/links';
 import { CommunitySessionService } from '@/services/community';
 import { setDomain } from '@/services/community/config';
@@ -41,7 +45,7 @@ const received = () =>
 
 let overlay: boolean[];
 let unsubscribe: () => void;
-let warn: jest.SpyInstance;
+let logged: LoggedFailure[];
 beforeEach(() => {
   server.ctx.db.prepare('DELETE FROM rates').run();
   refusing = false;
@@ -55,7 +59,7 @@ beforeEach(() => {
       last = now;
     }
   });
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logged = expectLoggedFailures();
 });
 afterEach(async () => {
   await settle(300);
@@ -188,10 +192,10 @@ describe('feedback', () => {
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('BottomNav'));
     expect(overlay).toEqual([true, false]);
     expect(received()).toEqual([]);
-    expect(warn).toHaveBeenCalledWith(
-      expect.stringContaining('Error'),
-      expect.anything(),
-    );
+    expect(logged).toContainEqual({
+      context: expect.stringContaining('Error'),
+      error: expect.anything(),
+    });
   });
 
   it('the close button goes back without sending anything', async () => {

@@ -6,18 +6,22 @@ import { openedLinks, unopenable } from '@/platform/links';
 import { shareRecord } from '@/platform/share';
 import { InstallInstructionScreen } from '@/screens/install/InstallInstructionScreen';
 import { ReviewPopupScreen } from '@/screens/review/ReviewPopupScreen';
-import { renderScreen } from '@/test-utils';
+import {
+  expectLoggedFailures,
+  type LoggedFailure,
+  renderScreen,
+} from '@/test-utils';
 import { Settings } from '..';
 import { findLinks } from '../HyperlinkText';
 import { PrivacyPolicyText, TermOfUseText } from '../legalTexts';
 import { ModalInfo } from '../ModalInfo';
 import { supportMailLink } from '../supportMail';
 
-let warn: jest.SpyInstance;
+let logged: LoggedFailure[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logged = expectLoggedFailures();
 });
 
 afterEach(() => {
@@ -189,15 +193,14 @@ describe('Settings tab', () => {
     await openSettings();
     await press('CONTACT US');
     expect(openedLinks).toEqual([supportMailLink(URLs.mail, 'Vantrelo')]);
-    expect(warn).not.toHaveBeenCalled();
+    expect(logged).toEqual([]);
 
     unopenable.add('mailto');
     await press('CONTACT US');
     expect(openedLinks).toHaveLength(1);
-    expect(warn).toHaveBeenCalledWith(
-      expect.stringContaining('Error'),
-      expect.any(Error),
-    );
+    expect(logged).toEqual([
+      { context: expect.stringContaining('Error'), error: expect.any(Error) },
+    ]);
     expect(screen.getByText('CONTACT US')).toBeTruthy();
   });
 });

@@ -1,5 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { json, scriptedServer, until } from '@/test-utils';
+import {
+  expectLoggedFailures,
+  json,
+  scriptedServer,
+  until,
+} from '@/test-utils';
 import { NO_ANSWER_IN_TIME } from '@/components/failures';
 import { setDomain } from '@/services/community/config';
 import { createTestStore, renderModalRoute } from '@/test-utils';
@@ -140,6 +145,7 @@ describe('the action sheet', () => {
   ])(
     'UNPUBLISH answered with %s shows the failure in red, keeps the post and may be pressed again',
     async (_c, answer, text) => {
+      expectLoggedFailures();
       server.answer(answer);
       const store = storeWithWorks();
       renderModalRoute('ModalAction', ModalAction, unpublishParams(), store);
@@ -156,6 +162,7 @@ describe('the action sheet', () => {
   );
 
   it('UNPUBLISH that times out says so in plain words; the button is off while the request runs', async () => {
+    expectLoggedFailures();
     server.answer(() => undefined); // never answers
     renderModalRoute(
       'ModalAction',

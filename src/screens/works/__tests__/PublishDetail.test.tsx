@@ -5,7 +5,7 @@ import { setDomain } from '@/services/community/config';
 import { CommunitySessionService } from '@/services/community';
 import { store } from '@/store';
 import { addMod, removeMod, setSession, type MyWork } from '@/store/slices';
-import { renderModalRoute } from '@/test-utils';
+import { expectLoggedFailures, renderModalRoute } from '@/test-utils';
 import { startServer, type RunningServer } from '../../../../server/src/start';
 import { PublishDetail } from '../PublishDetail';
 import { TEMP_THUMBNAIL } from '../publishWork';
@@ -172,6 +172,7 @@ describe('publishing a work', () => {
   });
 
   it('PUBLISH before the work has loaded sends nothing and says why', async () => {
+    expectLoggedFailures();
     await openPublish(await savedWork('Early Gun'));
     fireEvent.press(screen.getByText('PUBLISH'));
     await loaded();
@@ -185,7 +186,7 @@ describe('publishing a work', () => {
   });
 
   it("a title the server refuses shows the server's words, and the field takes no more than it keeps", async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectLoggedFailures();
     const before = posts().length;
     await openPublish(await savedWork('Long Gun'));
     await loaded();
@@ -215,6 +216,7 @@ describe('publishing a work', () => {
   });
 
   it('a work that will not open shows why, and PUBLISH then sends nothing', async () => {
+    expectLoggedFailures();
     const work = await savedWork('Broken Gun');
     await files.writeFile(files.dirs.documents + work.local_path, 'not a mod');
     await openPublish(work);

@@ -2,7 +2,7 @@ import { files } from '@/platform/files';
 import { analyticsRecord } from '@/platform/analytics';
 import { placeMod } from '@/screens/editor/__tests__/fixtures';
 import type { MyWork } from '@/store/slices';
-import { createTestStore } from '@/test-utils';
+import { createTestStore, expectLoggedFailures } from '@/test-utils';
 import { relistWorks } from '../relistWorks';
 
 const works = `${files.dirs.documents}/MYWORKS`;
@@ -25,7 +25,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('works found again at the start', () => {
   it('lists every unlisted work of the folder after the listed ones, newest first', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failures = expectLoggedFailures();
     const errorsBefore = analyticsRecord.errors.length;
     await placeAt(1, () => placeMod(`${works}/Listed.melmod`));
     await placeAt(2, () => placeMod(`${works}/Older.melmod`));
@@ -61,7 +61,7 @@ describe('works found again at the start', () => {
     }
     // The two files that do not make a work are logged.
     expect(analyticsRecord.errors.length).toBe(errorsBefore + 2);
-    const logged = warn.mock.calls.map(([context]) => String(context));
+    const logged = failures.map(failure => failure.context);
     expect(logged).toEqual(
       expect.arrayContaining([
         expect.stringContaining('NoIcon.melmod'),
@@ -71,6 +71,7 @@ describe('works found again at the start', () => {
   });
 
   it('lists nothing twice, and nothing without a works folder', async () => {
+    expectLoggedFailures();
     const store = createTestStore({ app_data: { mods: [listed] } });
     await store.dispatch(relistWorks());
     expect(store.getState().app_data.mods).toEqual([listed]);
