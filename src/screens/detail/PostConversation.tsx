@@ -8,6 +8,7 @@ import { StackActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ButtonAction } from '@/components/ButtonAction';
 import { dimensions } from '@/components/dimensions';
+import { failureFooter } from '@/components/PagedFlatList';
 import { colors, fonts } from '@/core/theme';
 import { useToggle, withReaction } from '@/components/useToggle';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -73,26 +74,28 @@ export function PostConversation({
   const { toggle, isPending } = useToggle();
   const reactionKey = `post:${post.id}`;
   const reacting = isPending(reactionKey);
-  const { comments, setComments, sentId, onPressComment, showAll } =
-    useFirstComments({
-      id: post.id,
-      count: SHOWN_COMMENTS,
-      load: () =>
-        CommunityPostService.comments(
-          post.id,
-          undefined,
-          SHOWN_COMMENTS,
-          'asc',
-        ),
-      loadError: 'Error fetching comments',
-      send: text => CommunityPostService.sendComment(post.id, text),
-      onSent: () =>
-        onChangePost(held => ({
-          ...held,
-          comments_count: (held.comments_count ?? 0) + 1,
-        })),
-      signedIn: () => requireSignIn(navigation, session, { pop: true }),
-    });
+  const {
+    comments,
+    setComments,
+    sentId,
+    onPressComment,
+    showAll,
+    empty,
+    firstLoad,
+  } = useFirstComments({
+    id: post.id,
+    count: SHOWN_COMMENTS,
+    load: () =>
+      CommunityPostService.comments(post.id, undefined, SHOWN_COMMENTS, 'asc'),
+    loadError: 'Error fetching comments',
+    send: text => CommunityPostService.sendComment(post.id, text),
+    onSent: () =>
+      onChangePost(held => ({
+        ...held,
+        comments_count: (held.comments_count ?? 0) + 1,
+      })),
+    signedIn: () => requireSignIn(navigation, session, { pop: true }),
+  });
 
   const onPressReaction = (reaction: Reaction) => {
     if (!requireSignIn(navigation, session, { pop: true })) {
@@ -150,9 +153,7 @@ export function PostConversation({
         <Text style={styles.commentsTitle}>Comments:</Text>
         {titleAccessory}
       </View>
-      {comments.length === 0 ? (
-        <BeFirstToComment onPress={onPressComment} />
-      ) : null}
+      {empty ? <BeFirstToComment onPress={onPressComment} /> : null}
       <CommentFlatList
         testID={`${testIDPrefix}-comment-list`}
         style={firstCommentsList}
@@ -162,6 +163,7 @@ export function PostConversation({
         onChangeComments={setComments}
         contentContainerStyle={firstCommentsContent(showAll)}
         onPressUser={openUser}
+        ListFooterComponent={failureFooter(firstLoad)}
       />
       {showAll ? (
         <ShowAllComments
