@@ -30,7 +30,7 @@ interface FirstCommentsOptions {
  * `onPressComment` opens the comment bar when signed in. A failed send opens
  * the bar again with its text and why. A failed load keeps the comments held
  * and sets `firstLoad.failure` (the list ends with its words and RETRY,
- * `failureFooter(firstLoad)`). `empty` ("BE THE FIRST TO COMMENT") is true
+ * `failureFooter(firstLoad)`). `firstLoad.empty` ("BE THE FIRST TO COMMENT") is true
  * only once an answer came and nothing is held: never while loading or after
  * a failure.
  */
@@ -80,7 +80,10 @@ export function useFirstComments({
     sentId,
     onPressComment,
     showAll: comments.length >= count,
-    empty: value !== undefined && comments.length === 0,
-    firstLoad: { failure, retry },
+    firstLoad: {
+      failure,
+      retry,
+      empty: value !== undefined && comments.length === 0,
+    },
   };
 }

@@ -74,28 +74,26 @@ export function PostConversation({
   const { toggle, isPending } = useToggle();
   const reactionKey = `post:${post.id}`;
   const reacting = isPending(reactionKey);
-  const {
-    comments,
-    setComments,
-    sentId,
-    onPressComment,
-    showAll,
-    empty,
-    firstLoad,
-  } = useFirstComments({
-    id: post.id,
-    count: SHOWN_COMMENTS,
-    load: () =>
-      CommunityPostService.comments(post.id, undefined, SHOWN_COMMENTS, 'asc'),
-    loadError: 'Error fetching comments',
-    send: text => CommunityPostService.sendComment(post.id, text),
-    onSent: () =>
-      onChangePost(held => ({
-        ...held,
-        comments_count: (held.comments_count ?? 0) + 1,
-      })),
-    signedIn: () => requireSignIn(navigation, session, { pop: true }),
-  });
+  const { comments, setComments, sentId, onPressComment, showAll, firstLoad } =
+    useFirstComments({
+      id: post.id,
+      count: SHOWN_COMMENTS,
+      load: () =>
+        CommunityPostService.comments(
+          post.id,
+          undefined,
+          SHOWN_COMMENTS,
+          'asc',
+        ),
+      loadError: 'Error fetching comments',
+      send: text => CommunityPostService.sendComment(post.id, text),
+      onSent: () =>
+        onChangePost(held => ({
+          ...held,
+          comments_count: (held.comments_count ?? 0) + 1,
+        })),
+      signedIn: () => requireSignIn(navigation, session, { pop: true }),
+    });
 
   const onPressReaction = (reaction: Reaction) => {
     if (!requireSignIn(navigation, session, { pop: true })) {
@@ -153,7 +151,7 @@ export function PostConversation({
         <Text style={styles.commentsTitle}>Comments:</Text>
         {titleAccessory}
       </View>
-      {empty ? <BeFirstToComment onPress={onPressComment} /> : null}
+      {firstLoad.empty ? <BeFirstToComment onPress={onPressComment} /> : null}
       <CommentFlatList
         testID={`${testIDPrefix}-comment-list`}
         style={firstCommentsList}

@@ -61,22 +61,15 @@ export function UserDetailInfo({
   const id = user.id;
   const signedIn = () => requireSignIn(navigation, session, { pop: true });
   const { toggle } = useToggle();
-  const {
-    comments,
-    setComments,
-    sentId,
-    onPressComment,
-    showAll,
-    empty,
-    firstLoad,
-  } = useFirstComments({
-    id,
-    count: FIRST_COMMENTS,
-    load: () => CommunityUserService.comments(id, 0, FIRST_COMMENTS, 'asc'),
-    loadError: 'Error fetching user comments',
-    send: text => CommunityUserService.sendComment(id, text),
-    signedIn,
-  });
+  const { comments, setComments, sentId, onPressComment, showAll, firstLoad } =
+    useFirstComments({
+      id,
+      count: FIRST_COMMENTS,
+      load: () => CommunityUserService.comments(id, 0, FIRST_COMMENTS, 'asc'),
+      loadError: 'Error fetching user comments',
+      send: text => CommunityUserService.sendComment(id, text),
+      signedIn,
+    });
   const isMe = !!session?.user && session.user.id === user.id;
 
   const onPressReaction = (reaction: Reaction) => {
@@ -160,7 +153,7 @@ export function UserDetailInfo({
         )}
       </View>
       <Text style={styles.commentsTitle}>Comments:</Text>
-      {empty ? <BeFirstToComment onPress={onPressComment} /> : null}
+      {firstLoad.empty ? <BeFirstToComment onPress={onPressComment} /> : null}
       {/* The tab stands still; its comments scroll inside it. */}
       <View style={firstCommentsList} testID="user-detail-comment-list">
         <CommentFlatList

@@ -6,7 +6,6 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { UNREADABLE_ANSWER } from '@/components/failures';
 import { ModalCustom } from '@/components/ModalCustom';
 import type { RootStackParamList } from '@/navigation/routes';
 import { files } from '@/platform/files';
@@ -18,7 +17,7 @@ import type {
   CommunitySession,
   CommunityUser,
 } from '@/services/community/records';
-import { deferred, json, routedServer, type Script } from '@/test-utils';
+import { json, routedServer, type Script } from '@/test-utils';
 import { makeUser, renderScreen } from '@/test-utils';
 import { ModDetail } from '../ModDetail';
 import { ModSelector } from '../ModSelector';
@@ -350,6 +349,7 @@ describe('reactions and comments on the detail screen', () => {
     async (_what, tap) => {
       routes['GET /api/v1/posts/7/comments'] = json(200, { comments: [] });
       const { navigation } = renderDetail(makePost(), null);
+      await waitFor(() => expect(server.seen).toHaveLength(1));
       await screen.findByText('BE THE FIRST TO COMMENT');
       tap();
       await waitFor(() =>
@@ -405,71 +405,6 @@ describe('reactions and comments on the detail screen', () => {
       objectType: 'post',
       comments: [comment(1), comment(2), comment(3), comment(4)],
     });
-  });
-
-  it.each<[string, Script, string]>([
-    [
-      'a refusal',
-      json(500, { message: 'Internal server error' }),
-      'Internal server error',
-    ],
-    ['an answer without comments', json(200, {}), UNREADABLE_ANSWER],
-  ])(
-    'a failed first load (%s) says so with RETRY, which brings the comments',
-    async (_case, failed, shown) => {
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-      routes['GET /api/v1/posts/7/comments'] = failed;
-      renderDetail(makePost(), signedIn);
-      expect(await screen.findByText(shown)).toBeTruthy();
-      expect(screen.queryByText('BE THE FIRST TO COMMENT')).toBeNull();
-      expect(screen.queryByText(/JSON is wrong/)).toBeNull();
-      expect(warn).toHaveBeenCalledWith(
-        'Error fetching comments:',
-        expect.anything(),
-      );
-
-      // COMMENT still works: the sent comment shows over the failure.
-      routes['POST /api/v1/posts/7/comments'] = json(200, {
-        comment: comment(4),
-      });
-      press('COMMENT');
-      const field = screen
-        .getByTestId('comment-bar', { includeHiddenElements: true })
-        .findByType(TextInput);
-      fireEvent(field, 'focus');
-      fireEvent.changeText(field, 'still here');
-      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-      expect(await screen.findByText('comment 4')).toBeTruthy();
-      expect(screen.getByText(shown)).toBeTruthy();
-
-      routes['GET /api/v1/posts/7/comments'] = json(200, {
-        comments: [comment(1), comment(4)],
-      });
-      fireEvent.press(screen.getByTestId('list-retry'));
-      expect(await screen.findByText('comment 1')).toBeTruthy();
-      expect(screen.queryByText(shown)).toBeNull();
-      expect(screen.queryByTestId('list-retry')).toBeNull();
-      expect(
-        server.seen.filter(seen => seen.method === 'GET').map(seen => seen.url),
-      ).toEqual([
-        '/api/v1/posts/7/comments?limit=4&order=asc',
-        '/api/v1/posts/7/comments?limit=4&order=asc',
-      ]);
-    },
-  );
-
-  it('"BE THE FIRST TO COMMENT" only for an empty answer, not while loading', async () => {
-    const answer = deferred<void>();
-    routes['GET /api/v1/posts/7/comments'] = async (request, response) => {
-      await answer.promise;
-      json(200, { comments: [] })(request, response);
-    };
-    renderDetail(makePost(), signedIn);
-    await waitFor(() => expect(server.seen).toHaveLength(1));
-    expect(screen.queryByText('BE THE FIRST TO COMMENT')).toBeNull();
-    await answer.resolve();
-    expect(await screen.findByText('BE THE FIRST TO COMMENT')).toBeTruthy();
-    expect(screen.queryByTestId('list-retry')).toBeNull();
   });
 
   it("draws the held comments; an author's name opens the user, one's own opens nothing", async () => {

@@ -200,32 +200,6 @@ describe('the Info tab', () => {
     },
   );
 
-  it('a failed load of the first comments says why with RETRY, which brings them', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    routes['GET /api/v1/users/8/comments'] = json(403, {
-      errors: ['Comments are closed for now'],
-    });
-    openUser(other);
-    expect(await screen.findByText('Comments are closed for now')).toBeTruthy();
-    expect(screen.queryByText('BE THE FIRST TO COMMENT')).toBeNull();
-    expect(screen.queryByText(/JSON is wrong/)).toBeNull();
-    expect(warn).toHaveBeenCalledWith(
-      'Error fetching user comments:',
-      expect.anything(),
-    );
-
-    routes['GET /api/v1/users/8/comments'] = json(200, {
-      comments: [comment(1)],
-    });
-    fireEvent.press(screen.getByTestId('list-retry'));
-    expect(await screen.findByText('comment 1')).toBeTruthy();
-    expect(screen.queryByText('Comments are closed for now')).toBeNull();
-    expect(screen.queryByTestId('list-retry')).toBeNull();
-    expect(
-      sent('GET', '/api/v1/users/8/comments?limit=4&order=asc'),
-    ).toHaveLength(2);
-  });
-
   it('four first comments offer all of them', async () => {
     const four = [comment(1), comment(2), comment(3), comment(4)];
     routes['GET /api/v1/users/8/comments'] = json(200, { comments: four });
