@@ -1,10 +1,7 @@
 import { TextInput } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UNREADABLE_ANSWER } from '@/components/failures';
-import type {
-  CommunityComment,
-  CommunityPost,
-} from '@/services/community/records';
+import type { CommunityPost } from '@/services/community/records';
 import {
   deferred,
   json,
@@ -17,6 +14,7 @@ import {
 import { ModDetail } from '@/screens/detail/ModDetail';
 import { PostDetail } from '@/screens/detail/PostDetail';
 import { UserDetailScreen } from '@/screens/profile/UserDetailScreen';
+import { comment as aComment } from './fixtures';
 
 // The first comments of the mod detail, the post detail and a user's Info
 // tab, against a local server: "could not load" never reads as "nothing
@@ -43,16 +41,8 @@ const post: CommunityPost = {
   downloads_count: 0,
   is_liked: '',
 };
-const comment = (id: number): CommunityComment => ({
-  id,
-  body: `comment ${id}`,
-  sender: makeUser(9, { name: 'someone' }),
-  created_at: '2026-12-01T10:00:00.000Z',
-  likes_count: 0,
-  is_liked: '',
-  reactions: [],
-  comments_count: 0,
-});
+const someone = makeUser(9, { name: 'someone' });
+const comment = (id: number) => aComment(`comment ${id}`, someone, { id });
 
 /** Signed in, with the app's comment bar; what the screens open stands in. */
 const around = { session: sessionOf(me), commentBar: true } as const;
