@@ -1,5 +1,10 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, openApp, snap, test } from './fixtures';
+import type {
+  CommunityComment,
+  CommunityPost,
+} from '../src/services/community/records';
+import { cardName, expect, openApp, snap, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 // The connection is cut on purpose: the browser reports each cut request.
 test.use({
@@ -7,14 +12,19 @@ test.use({
     '/content_categories',
     '/content',
     '/community',
+    // the first comments of a post
+    /^\/api\/v1\/posts\/\d+\/comments$/,
     // the scripts of screens not yet loaded
     /^\/assets\/.+\.js$/,
   ],
 });
 
 /** Cuts every request to an API path (after "/api/v1") until `restore`. */
-async function cutConnection(page: Page, apiPath: string) {
-  const matches = (url: URL) => url.pathname === `/api/v1${apiPath}`;
+async function cutConnection(page: Page, apiPath: string | RegExp) {
+  const matches = (url: URL) =>
+    typeof apiPath === 'string'
+      ? url.pathname === `/api/v1${apiPath}`
+      : apiPath.test(url.pathname.slice('/api/v1'.length));
   const handler = (route: Route) => route.abort('internetdisconnected');
   await page.route(matches, handler);
   return { restore: () => page.unroute(matches, handler) };
@@ -111,4 +121,42 @@ test('a screen whose code could not be loaded shows the crash card; RETRY loads 
   await retry(page).tap();
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
   await expect(page.getByTestId('community-list')).toBeVisible();
+});
+
+test('first comments that could not load say so, not "BE THE FIRST TO COMMENT"; RETRY brings them', async ({
+  page,
+  request,
+}) => {
+  const api = (path: string) =>
+    request.get(`/api/v1${path}`).then(answer => answer.json());
+  const { categories } = await api('/content_categories');
+  const { posts } = await api(
+    `/content?limit=20&category_id=${categories[0].id}`,
+  );
+  const post = (posts as CommunityPost[])
+    .slice(0, 4)
+    .find(candidate => (candidate.comments_count ?? 0) > 0)!;
+  expect(post).toBeTruthy();
+  const { comments } = await api(
+    `/posts/${post.id}/comments?limit=4&order=asc`,
+  );
+  const first = (comments as CommunityComment[])[0];
+
+  const cut = await cutConnection(page, /^\/posts\/\d+\/comments$/);
+  await openApp(page);
+  await page.getByRole('button', { name: cardName(post.title!) }).tap();
+  await expect(retry(page)).toBeVisible();
+  await expect(page.getByTestId('list-failure-footer')).toContainText(
+    'No connection to the server',
+  );
+  await expect(page.getByText('BE THE FIRST TO COMMENT')).toHaveCount(0);
+  await snap(page, 'list-retry-first-comments-offline');
+  await expectAccessible(page, 'list-retry-first-comments-offline');
+
+  await cut.restore();
+  await retry(page).tap();
+  await expect(
+    page.getByTestId('mod-detail-comment-list').getByText(first.body).first(),
+  ).toBeVisible();
+  await expect(retry(page)).toHaveCount(0);
 });

@@ -19,6 +19,7 @@ import { ConnectionError } from '@/platform/connectionError';
 import {
   NO_ANSWER_IN_TIME,
   NO_CONNECTION,
+  UNREADABLE_ANSWER,
   failureMessage,
   failureText,
   showInfo,
@@ -79,10 +80,16 @@ describe('failureText over the failures of the request path', () => {
       'Sign in first',
     ],
     [
-      'the error form keeps its whole message',
+      'the error form without a reason: plain words, never its JSON',
       json(200, { status: 'ok' }),
       comment,
-      'JSON is wrong {"status":"ok"}',
+      UNREADABLE_ANSWER,
+    ],
+    [
+      "the error form of a refusal: the answer's own first error",
+      json(422, { errors: ['Body is empty'], message: 'Unprocessable' }),
+      comment,
+      'Body is empty',
     ],
     [
       'the text form is shown as it came',
@@ -146,6 +153,10 @@ describe('failureText over the failures of the request path', () => {
 });
 
 describe('the failure kinds a screen meets', () => {
+  /** What the services fail with when the answer lacks the expected key. */
+  const wrongAnswer = (answer: unknown) =>
+    new Error(`JSON is wrong ${JSON.stringify(answer)}`);
+
   it.each<[string, unknown, string]>([
     [
       'an answer with errors',
@@ -176,6 +187,27 @@ describe('the failure kinds a screen meets', () => {
     ],
     ['a thrown Error', new Error('File corrupted'), 'File corrupted'],
     [
+      'an answer without the key, with errors: its first error',
+      wrongAnswer({ errors: ['Sign in first'], message: 'Unauthorized' }),
+      'Sign in first',
+    ],
+    [
+      'an answer without the key, with only a message: its message',
+      wrongAnswer({ message: 'Forbidden' }),
+      'Forbidden',
+    ],
+    [
+      'an answer without the key and without a reason: plain words',
+      wrongAnswer({ status: 'ok', errors: [] }),
+      UNREADABLE_ANSWER,
+    ],
+    ['no answer at all: plain words', wrongAnswer(null), UNREADABLE_ANSWER],
+    [
+      'an answer whose JSON is cut short: plain words',
+      new Error('JSON is wrong {"errors":["Sign'),
+      UNREADABLE_ANSWER,
+    ],
+    [
       'a fault of the code keeps its text',
       new TypeError("Cannot read properties of undefined (reading 'id')"),
       "Cannot read properties of undefined (reading 'id')",
@@ -183,6 +215,25 @@ describe('the failure kinds a screen meets', () => {
   ])('%s', (_case, error, shown) => {
     expect(failureText(error)).toBe(shown);
   });
+
+  it.each<[string, unknown, string]>([
+    [
+      'its message over its errors',
+      wrongAnswer({ errors: ['Sign in first'], message: 'Unauthorized' }),
+      'Unauthorized',
+    ],
+    [
+      'its first error when it has no message',
+      wrongAnswer({ errors: ['Sign in first'] }),
+      'Sign in first',
+    ],
+    ['plain words without either', wrongAnswer({}), UNREADABLE_ANSWER],
+  ])(
+    'the message alone of an answer without the key: %s',
+    (_case, error, shown) => {
+      expect(failureMessage(error)).toBe(shown);
+    },
+  );
 });
 
 describe('the failure line and banner', () => {

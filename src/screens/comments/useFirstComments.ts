@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { logError } from '@/core/logError';
 import { runUnderOverlay } from '@/components/loadingStep';
 import { useCommentBar } from '@/components/useCommentBar';
+import { useListLoad } from '@/components/useListLoad';
 import type { CommunityComment } from '@/services/community/records';
 import { TEXT_LIMITS } from '@/services/community/textLimits';
 import { useAppDispatch } from '@/store/hooks';
@@ -27,7 +28,11 @@ interface FirstCommentsOptions {
  * The first comments of a post or a user: loaded on show, a sent one added at
  * the end and named in `sentId` (the list brings it into view);
  * `onPressComment` opens the comment bar when signed in. A failed send opens
- * the bar again with its text and why.
+ * the bar again with its text and why. A failed load keeps the comments held
+ * and sets `firstLoad.failure` (the list ends with its words and RETRY,
+ * `failureFooter(firstLoad)`). `firstLoad.empty` ("BE THE FIRST TO COMMENT") is true
+ * only once an answer came and nothing is held: never while loading or after
+ * a failure.
  */
 export function useFirstComments({
   id,
@@ -42,12 +47,10 @@ export function useFirstComments({
   const [comments, setComments] = useState<CommunityComment[]>([]);
   const [sentId, setSentId] = useState<number>();
 
-  useEffect(() => {
-    load()
-      .then(setComments)
-      .catch(error => logError(loadError, error));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  const { value, failure, retry } = useListLoad(load, [id], {
+    onAnswer: setComments,
+    onError: error => logError(loadError, error),
+  });
 
   const openBar = useCommentBar({
     maxLength: TEXT_LIMITS.comment,
@@ -77,5 +80,10 @@ export function useFirstComments({
     sentId,
     onPressComment,
     showAll: comments.length >= count,
+    firstLoad: {
+      failure,
+      retry,
+      empty: value !== undefined && comments.length === 0,
+    },
   };
 }

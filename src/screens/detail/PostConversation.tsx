@@ -8,6 +8,7 @@ import { StackActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ButtonAction } from '@/components/ButtonAction';
 import { dimensions } from '@/components/dimensions';
+import { failureFooter } from '@/components/PagedFlatList';
 import { colors, fonts } from '@/core/theme';
 import { useToggle, withReaction } from '@/components/useToggle';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -73,7 +74,7 @@ export function PostConversation({
   const { toggle, isPending } = useToggle();
   const reactionKey = `post:${post.id}`;
   const reacting = isPending(reactionKey);
-  const { comments, setComments, sentId, onPressComment, showAll } =
+  const { comments, setComments, sentId, onPressComment, showAll, firstLoad } =
     useFirstComments({
       id: post.id,
       count: SHOWN_COMMENTS,
@@ -150,9 +151,7 @@ export function PostConversation({
         <Text style={styles.commentsTitle}>Comments:</Text>
         {titleAccessory}
       </View>
-      {comments.length === 0 ? (
-        <BeFirstToComment onPress={onPressComment} />
-      ) : null}
+      {firstLoad.empty ? <BeFirstToComment onPress={onPressComment} /> : null}
       <CommentFlatList
         testID={`${testIDPrefix}-comment-list`}
         style={firstCommentsList}
@@ -162,6 +161,7 @@ export function PostConversation({
         onChangeComments={setComments}
         contentContainerStyle={firstCommentsContent(showAll)}
         onPressUser={openUser}
+        ListFooterComponent={failureFooter(firstLoad)}
       />
       {showAll ? (
         <ShowAllComments

@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { AppIcons } from '@/assets/AppIcons';
 import { ButtonAction } from '@/components/ButtonAction';
+import { failureText } from '@/components/failures';
 import { Input } from '@/components/Input';
 import { colors, fonts } from '@/core/theme';
 import type { RootScreenProps } from '@/navigation/routes';
 import { CommunitySessionService } from '@/services/community/CommunitySessionService';
 import { TEXT_LIMITS } from '@/services/community/textLimits';
-import { resetFailureText } from './resetFailureText';
 
 const BLUE = '#2B59FF';
 const ERROR_RED = '#EF342F';
@@ -54,7 +54,7 @@ export function RestorePasswordScreen({
   /** Clears the error line, runs one server step, moves on or shows why not. */
   const run = (request: () => Promise<unknown>, onDone: () => void) => {
     setError(undefined);
-    request().then(onDone, failure => setError(resetFailureText(failure)));
+    request().then(onDone, failure => setError(failureText(failure)));
   };
 
   const sendCode = () =>

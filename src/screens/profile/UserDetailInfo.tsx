@@ -10,6 +10,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { ButtonAction } from '@/components/ButtonAction';
 import { dimensions } from '@/components/dimensions';
+import { failureFooter } from '@/components/PagedFlatList';
 import { TextDescription } from '@/components/TextDescription';
 import { colors, fonts } from '@/core/theme';
 import { useToggle, withFollow, withReaction } from '@/components/useToggle';
@@ -60,7 +61,7 @@ export function UserDetailInfo({
   const id = user.id;
   const signedIn = () => requireSignIn(navigation, session, { pop: true });
   const { toggle } = useToggle();
-  const { comments, setComments, sentId, onPressComment, showAll } =
+  const { comments, setComments, sentId, onPressComment, showAll, firstLoad } =
     useFirstComments({
       id,
       count: FIRST_COMMENTS,
@@ -152,9 +153,7 @@ export function UserDetailInfo({
         )}
       </View>
       <Text style={styles.commentsTitle}>Comments:</Text>
-      {comments.length === 0 ? (
-        <BeFirstToComment onPress={onPressComment} />
-      ) : null}
+      {firstLoad.empty ? <BeFirstToComment onPress={onPressComment} /> : null}
       {/* The tab stands still; its comments scroll inside it. */}
       <View style={firstCommentsList} testID="user-detail-comment-list">
         <CommentFlatList
@@ -164,6 +163,7 @@ export function UserDetailInfo({
           onChangeComments={setComments}
           contentContainerStyle={firstCommentsContent(showAll)}
           onPressUser={openUser}
+          ListFooterComponent={failureFooter(firstLoad)}
         />
       </View>
       {showAll ? (

@@ -353,6 +353,7 @@ describe('reactions and comments on the detail screen', () => {
       routes['GET /api/v1/posts/7/comments'] = json(200, { comments: [] });
       const { navigation } = renderDetail(rocketCar(), null);
       await waitFor(() => expect(server.seen).toHaveLength(1));
+      await screen.findByText('BE THE FIRST TO COMMENT');
       tap();
       await waitFor(() =>
         expect(navigation.getCurrentRoute()?.name).toBe('BottomNav'),
