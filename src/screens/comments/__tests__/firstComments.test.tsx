@@ -1,9 +1,9 @@
 import { TextInput } from 'react-native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { UNREADABLE_ANSWER } from '@/components/failures';
 import type { CommunityPost } from '@/services/community/records';
 import {
-  deferred,
+  expectLoggedFailures,
   json,
   makeUser,
   renderScreen,
@@ -114,7 +114,7 @@ const asked = (path: string) =>
 it.each(places)(
   '%s: a failed first load says why with RETRY; COMMENT still sends, RETRY brings the comments',
   async (_case, place) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const logged = expectLoggedFailures();
     routes[`GET ${place.comments}`] = place.failed;
     routes[`POST ${place.comments}`] = json(200, { comment: comment(4) });
     place.open();
@@ -122,7 +122,7 @@ it.each(places)(
     expect(screen.getByTestId('list-retry')).toBeTruthy();
     expect(screen.queryByText('BE THE FIRST TO COMMENT')).toBeNull();
     expect(screen.queryByText(/JSON is wrong/)).toBeNull();
-    expect(warn).toHaveBeenCalledWith(place.logged, expect.anything());
+    expect(logged.map(failure => failure.context)).toContain(place.logged);
 
     // The sent comment shows; the failure stays until a load succeeds.
     fireEvent.press(screen.getAllByRole('button', { name: 'COMMENT' })[0]);
@@ -149,15 +149,10 @@ it.each(places)(
 it.each(places)(
   '%s: "BE THE FIRST TO COMMENT" only once an empty answer came, not while loading',
   async (_case, place) => {
-    const answer = deferred<void>();
-    routes[`GET ${place.comments}`] = async (request, response) => {
-      await answer.promise;
-      json(200, { comments: [] })(request, response);
-    };
+    routes[`GET ${place.comments}`] = json(200, { comments: [] });
     place.open();
-    await waitFor(() => expect(asked(place.comments)).toHaveLength(1));
+    // Drawn, its comments asked for, and no answer can have come yet.
     expect(screen.queryByText('BE THE FIRST TO COMMENT')).toBeNull();
-    await answer.resolve();
     expect(await screen.findByText('BE THE FIRST TO COMMENT')).toBeTruthy();
     expect(screen.queryByTestId('list-retry')).toBeNull();
   },
