@@ -1,7 +1,7 @@
 // What the browser benches share: building the web preview (or another
 // root) with the app's Vite config, serving a build from the stand-in
 // server, and finding Chromium.
-import { spawn, execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -36,19 +36,7 @@ export function serve(outDir, port) {
   });
 }
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) {
-    return process.env.CHROMIUM_PATH;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+export { chromiumPath } from './chromium.mjs';
 
 /** The browser context of every bench: a phone-sized touch screen. */
 export const phone = {
